@@ -1,0 +1,35 @@
+// Failure codes of the members' API. Numbers travel in `extensions.code` as
+// numbers; a code sent as text matches nothing.
+export enum ErrorCode {
+  USER_NOT_FOUND = 0,
+  USER_ALREADY_EXISTS = 1,
+  UNAUTHENTICATED = 2,
+  PASSWORD_INCORRECT = 3,
+  TOTP_REQUIRED = 4,
+  TOTP_INCORRECT = 5,
+  UNAUTHORIZED = 6,
+  TOKEN_INVALID = 7,
+  ACCESS_TOKEN_INVALID = 8,
+  REFRESH_TOKEN_INVALID = 9,
+  REGISTRATION_NOT_CONFIRMED = 10,
+  REGISTRATION_ALREADY_CONFIRMED = 11,
+  TOO_MANY_REQUESTS = 12,
+  PAYWALL = 13,
+  NOT_FOUND = 14,
+  EMAIL_BLACKLISTED = 15,
+  INVALID_INPUT = 16,
+  COUPON_ALREADY_USED = 17,
+  PREMIUM_NEEDED = 18,
+  GOLD_NEEDED = 19,
+  COUPON_INVALID = 20,
+  COUPON_EXPIRED = 21,
+  INSUFFICIENT_PAYMENT_DETAILS = 22,
+  TOO_MANY_CONTRACT_CHANGES = 23,
+}
+
+export enum ErrorType {
+  UserInputError = "WRONG_INPUT",
+  AuthenticationError = "UNAUTHENTICATED",
+  AuthorizationError = "UNAUTHORIZED",
+  InternalServerError = "INTERNAL_ERROR",
+}

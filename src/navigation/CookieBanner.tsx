@@ -1,0 +1,4 @@
+// Stand-in until the cookie notice lands.
+export function CookieBanner() {
+  return null;
+}
