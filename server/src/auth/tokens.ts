@@ -1,0 +1,97 @@
+import { createHash, randomBytes, randomUUID } from "node:crypto";
+
+import { jwtVerify, SignJWT } from "jose";
+
+// Both kinds are signed with the one secret; the "typ" header keeps them apart, so an
+// access token is never taken as a refresh token or the other way round.
+const ACCESS_TYP = "at+jwt";
+const REFRESH_TYP = "rt+jwt";
+
+export type AccessClaims = { userId: number; roles: string[] };
+export type RefreshClaims = { userId: number; jti: string };
+export type IssuedRefreshToken = { token: string; jti: string; expiresAt: Date };
+
+export type TokenService = {
+  signAccessToken(userId: number, roles: readonly string[]): Promise<string>;
+  /** Null for a token that is malformed, forged, expired or of the other kind. */
+  verifyAccessToken(token: string): Promise<AccessClaims | null>;
+  signRefreshToken(userId: number): Promise<IssuedRefreshToken>;
+  verifyRefreshToken(token: string): Promise<RefreshClaims | null>;
+};
+
+export type TokenSettings = {
+  secret: string;
+  accessTokenTtl: number;
+  refreshTokenTtl: number;
+  now: () => Date;
+};
+
+export function createTokenService({ secret, accessTokenTtl, refreshTokenTtl, now }: TokenSettings): TokenService {
+  const key = new TextEncoder().encode(secret);
+  const seconds = () => Math.floor(now().getTime() / 1000);
+
+  async function verify(token: string, typ: string) {
+    try {
+      const { payload } = await jwtVerify(token, key, {
+        algorithms: ["HS256"],
+        typ,
+        currentDate: now(),
+        requiredClaims: ["sub", "exp"],
+      });
+      const userId = Number(payload.sub);
+      return Number.isSafeInteger(userId) && userId > 0 ? { payload, userId } : null;
+    } catch {
+      return null;
+    }
+  }
+
+  return {
+    async signAccessToken(userId, roles) {
+      const issuedAt = seconds();
+      return new SignJWT({ rls: [...roles] })
+        .setProtectedHeader({ alg: "HS256", typ: ACCESS_TYP })
+        .setSubject(String(userId))
+        .setIssuedAt(issuedAt)
+        .setExpirationTime(issuedAt + accessTokenTtl)
+        .sign(key);
+    },
+
+    async verifyAccessToken(token) {
+      const verified = await verify(token, ACCESS_TYP);
+      const roles = verified?.payload.rls;
+      if (!verified || !Array.isArray(roles) || !roles.every((role) => typeof role === "string")) return null;
+      return { userId: verified.userId, roles };
+    },
+
+    async signRefreshToken(userId) {
+      const issuedAt = seconds();
+      const jti = randomUUID();
+      const expiresAt = issuedAt + refreshTokenTtl;
+      const token = await new SignJWT({})
+        .setProtectedHeader({ alg: "HS256", typ: REFRESH_TYP })
+        .setSubject(String(userId))
+        .setJti(jti)
+        .setIssuedAt(issuedAt)
+        .setExpirationTime(expiresAt)
+        .sign(key);
+      return { token, jti, expiresAt: new Date(expiresAt * 1000) };
+    },
+
+    async verifyRefreshToken(token) {
+      const verified = await verify(token, REFRESH_TYP);
+      const jti = verified?.payload.jti;
+      if (!verified || typeof jti !== "string") return null;
+      return { userId: verified.userId, jti };
+    },
+  };
+}
+
+/** A random single-use token for e-mailed links. */
+export function createMailLinkToken(): string {
+  return randomBytes(32).toString("base64url");
+}
+
+/** Tokens are stored only as this digest. */
+export function hashToken(token: string): string {
+  return createHash("sha256").update(token).digest("hex");
+}

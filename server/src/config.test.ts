@@ -1,0 +1,80 @@
+import assert from "node:assert/strict";
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, it } from "node:test";
+
+import { ConfigError, loadConfig } from "./config.ts";
+import { defaultWebDir } from "./paths.ts";
+
+let dataDir: string;
+beforeEach(() => {
+  dataDir = join(mkdtempSync(join(tmpdir(), "trevola-config-")), "data");
+});
+afterEach(() => rmSync(join(dataDir, ".."), { recursive: true, force: true }));
+
+describe("loadConfig", () => {
+  it("has working defaults and creates the data folder", () => {
+    const config = loadConfig({ DATA_DIR: dataDir });
+    assert.equal(config.port, 8080);
+    assert.equal(config.dataDir, dataDir);
+    assert.equal(config.siteUrl, undefined);
+    assert.equal(config.accessTokenTtl, 900);
+    assert.ok(config.refreshTokenTtl > config.accessTokenTtl);
+    assert.equal(config.seedDemo, true);
+    assert.equal(config.smtpUrl, undefined);
+    assert.equal(config.webDir, defaultWebDir);
+    assert.ok(statSync(dataDir).isDirectory());
+  });
+
+  it("reads the settings that are given", () => {
+    const config = loadConfig({
+      DATA_DIR: dataDir,
+      PORT: "0",
+      SITE_URL: "https://trevola.example/",
+      ACCESS_TOKEN_TTL: "60",
+      REFRESH_TOKEN_TTL: "3600",
+      SEED_DEMO: "false",
+      SMTP_URL: "smtp://mail.example:25",
+      WEB_DIR: "/srv/web",
+      JWT_SECRET: "s".repeat(40),
+    });
+    assert.deepEqual(
+      [config.port, config.siteUrl, config.accessTokenTtl, config.refreshTokenTtl, config.seedDemo, config.smtpUrl, config.webDir, config.jwtSecret],
+      [0, "https://trevola.example", 60, 3600, false, "smtp://mail.example:25", "/srv/web", "s".repeat(40)],
+    );
+    assert.equal(loadConfig({ DATA_DIR: dataDir, SEED_DEMO: "0" }).seedDemo, false);
+  });
+
+  it("names the bad setting", () => {
+    const cases: Record<string, RegExp> = {
+      PORT: /PORT/,
+      ACCESS_TOKEN_TTL: /ACCESS_TOKEN_TTL/,
+      REFRESH_TOKEN_TTL: /REFRESH_TOKEN_TTL/,
+    };
+    for (const [name, message] of Object.entries(cases)) {
+      for (const value of ["abc", "-1", "1.5", "15m", "99999999999999999999"]) {
+        assert.throws(() => loadConfig({ DATA_DIR: dataDir, [name]: value }), (error: unknown) => {
+          return error instanceof ConfigError && message.test(error.message) && error.message.includes(value);
+        });
+      }
+    }
+    assert.throws(() => loadConfig({ DATA_DIR: dataDir, PORT: "70000" }), /PORT/);
+    assert.throws(() => loadConfig({ DATA_DIR: dataDir, ACCESS_TOKEN_TTL: "0" }), /ACCESS_TOKEN_TTL/);
+    assert.throws(() => loadConfig({ DATA_DIR: dataDir, SEED_DEMO: "vielleicht" }), /SEED_DEMO/);
+    assert.throws(() => loadConfig({ DATA_DIR: dataDir, SITE_URL: "trevola.example" }), /SITE_URL/);
+    assert.throws(() => loadConfig({ DATA_DIR: dataDir, JWT_SECRET: "kurz" }), /JWT_SECRET/);
+  });
+
+  it("makes a JWT secret once, readable by the owner only, and reuses it", () => {
+    const first = loadConfig({ DATA_DIR: dataDir });
+    const file = join(dataDir, "jwt-secret");
+    assert.equal(statSync(file).mode & 0o777, 0o600);
+    assert.equal(readFileSync(file, "utf8").trim(), first.jwtSecret);
+    assert.ok(first.jwtSecret.length >= 32);
+    assert.equal(loadConfig({ DATA_DIR: dataDir }).jwtSecret, first.jwtSecret);
+
+    writeFileSync(file, "zu kurz\n");
+    assert.throws(() => loadConfig({ DATA_DIR: dataDir }), ConfigError);
+  });
+});

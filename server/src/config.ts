@@ -1,0 +1,130 @@
+import { randomBytes } from "node:crypto";
+import { chmodSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+
+import { defaultWebDir, staticDir } from "./paths.ts";
+
+export type ServerConfig = {
+  /** 0 asks the system for a free port. */
+  port: number;
+  dataDir: string;
+  /** Base of the links in e-mails and the allowed browser origin; unset: http://localhost:<port>. */
+  siteUrl: string | undefined;
+  jwtSecret: string;
+  /** Seconds. */
+  accessTokenTtl: number;
+  /** Seconds. */
+  refreshTokenTtl: number;
+  seedDemo: boolean;
+  smtpUrl: string | undefined;
+  mailFrom: string | undefined;
+  webDir: string;
+  staticDir: string;
+};
+
+export type Env = Record<string, string | undefined>;
+
+export class ConfigError extends Error {
+  override name = "ConfigError";
+}
+
+const MIN_SECRET_LENGTH = 32;
+
+/** Reads the settings from the environment; fails with a message that names the bad setting. */
+export function loadConfig(env: Env): ServerConfig {
+  const value = (name: string): string | undefined => {
+    const raw = env[name]?.trim();
+    return raw ? raw : undefined;
+  };
+
+  const dataDir = resolve(value("DATA_DIR") ?? "./data");
+  mkdirSync(dataDir, { recursive: true });
+
+  const port = integerSetting("PORT", value("PORT"), 8080, 0, 65535);
+  const accessTokenTtl = integerSetting("ACCESS_TOKEN_TTL", value("ACCESS_TOKEN_TTL"), 900, 1);
+  const refreshTokenTtl = integerSetting("REFRESH_TOKEN_TTL", value("REFRESH_TOKEN_TTL"), 90 * 24 * 3600, 1);
+
+  const siteUrlText = value("SITE_URL");
+  const siteUrl = siteUrlText === undefined ? undefined : urlSetting("SITE_URL", siteUrlText);
+
+  const smtpUrl = value("SMTP_URL");
+  if (smtpUrl !== undefined && !/^smtps?:\/\//.test(smtpUrl)) {
+    throw new ConfigError('SMTP_URL muss mit "smtp://" oder "smtps://" beginnen.');
+  }
+
+  const secret = value("JWT_SECRET");
+  if (secret !== undefined && secret.length < MIN_SECRET_LENGTH) {
+    throw new ConfigError(`JWT_SECRET muss mindestens ${MIN_SECRET_LENGTH} Zeichen lang sein.`);
+  }
+
+  return {
+    port,
+    dataDir,
+    siteUrl,
+    jwtSecret: secret ?? readOrCreateJwtSecret(dataDir),
+    accessTokenTtl,
+    refreshTokenTtl,
+    seedDemo: booleanSetting("SEED_DEMO", value("SEED_DEMO"), true),
+    smtpUrl,
+    mailFrom: value("MAIL_FROM"),
+    webDir: resolve(value("WEB_DIR") ?? defaultWebDir),
+    staticDir,
+  };
+}
+
+/** The secret of a data folder: made once, kept readable by the owner only. */
+export function readOrCreateJwtSecret(dataDir: string): string {
+  const file = join(dataDir, "jwt-secret");
+  try {
+    const stored = readFileSync(file, "utf8").trim();
+    if (stored.length >= MIN_SECRET_LENGTH) return stored;
+    throw new ConfigError(`${file} enthält keinen brauchbaren Schlüssel; Datei löschen oder JWT_SECRET setzen.`);
+  } catch (error) {
+    if (!isMissingFile(error)) throw error;
+  }
+  const secret = randomBytes(48).toString("base64url");
+  try {
+    // "wx": when two processes start at once, the second one reads the first one's secret.
+    writeFileSync(file, secret + "\n", { mode: 0o600, flag: "wx" });
+    chmodSync(file, 0o600);
+    return secret;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === "EEXIST") return readOrCreateJwtSecret(dataDir);
+    throw error;
+  }
+}
+
+function isMissingFile(error: unknown): boolean {
+  return (error as NodeJS.ErrnoException | undefined)?.code === "ENOENT";
+}
+
+function integerSetting(name: string, text: string | undefined, fallback: number, min: number, max = Number.MAX_SAFE_INTEGER): number {
+  if (text === undefined) return fallback;
+  const number = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(number) || number < min || number > max) {
+    const range = max === Number.MAX_SAFE_INTEGER ? `mindestens ${min}` : `von ${min} bis ${max}`;
+    throw new ConfigError(`${name} muss eine ganze Zahl ${range} sein, ist aber "${text}".`);
+  }
+  return number;
+}
+
+function booleanSetting(name: string, text: string | undefined, fallback: boolean): boolean {
+  if (text === undefined) return fallback;
+  const lower = text.toLowerCase();
+  if (["1", "true", "yes", "on"].includes(lower)) return true;
+  if (["0", "false", "no", "off"].includes(lower)) return false;
+  throw new ConfigError(`${name} muss "1"/"true" oder "0"/"false" sein, ist aber "${text}".`);
+}
+
+function urlSetting(name: string, text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new ConfigError(`${name} ist keine gültige Adresse: "${text}".`);
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") {
+    throw new ConfigError(`${name} muss mit http:// oder https:// beginnen: "${text}".`);
+  }
+  return text.replace(/\/+$/, "");
+}

@@ -1,0 +1,47 @@
+import { ErrorCode } from "../../../src/api/errorCodes.ts";
+import type { Services } from "../Services.ts";
+import { apiError } from "./apiError.ts";
+
+export type Viewer = { userId: number; roles: string[] };
+
+export type GraphQLContext = {
+  services: Services;
+  /** The signed-in member, or null for a guest; a bad bearer token fails with ACCESS_TOKEN_INVALID. */
+  viewer(): Promise<Viewer | null>;
+  /** As `viewer`, but a guest fails with UNAUTHENTICATED. */
+  requireViewer(): Promise<Viewer>;
+  /** Loads once per request under `key`: a document that names a record many times costs one query. */
+  once<T>(key: string, load: () => Promise<T>): Promise<T>;
+};
+
+/** The token is checked only when a resolver asks, so operations without a viewer ignore it. */
+export function createGraphQLContext(services: Services, request: Request): GraphQLContext {
+  let viewer: Promise<Viewer | null> | undefined;
+  const readViewer = async (): Promise<Viewer | null> => {
+    const header = request.headers.get("authorization");
+    if (header === null || header.trim() === "") return null;
+    const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+    const claims = match ? await services.tokens.verifyAccessToken(match[1]) : null;
+    if (!claims) throw apiError(ErrorCode.ACCESS_TOKEN_INVALID);
+    return claims;
+  };
+  const getViewer = () => (viewer ??= readViewer());
+  const loaded = new Map<string, Promise<unknown>>();
+  return {
+    services,
+    viewer: getViewer,
+    async requireViewer() {
+      const current = await getViewer();
+      if (!current) throw apiError(ErrorCode.UNAUTHENTICATED);
+      return current;
+    },
+    once<T>(key: string, load: () => Promise<T>): Promise<T> {
+      let result = loaded.get(key) as Promise<T> | undefined;
+      if (!result) {
+        result = load();
+        loaded.set(key, result);
+      }
+      return result;
+    },
+  };
+}

@@ -1,0 +1,24 @@
+import { createSchema } from "graphql-yoga";
+
+import { authArea } from "../auth/authArea.ts";
+import type { GraphQLContext } from "./GraphQLContext.ts";
+import type { SchemaArea } from "./SchemaArea.ts";
+
+/** Every area of the API; a new area is added here. */
+export const schemaAreas: readonly SchemaArea[] = [authArea];
+
+// The root types are declared once; areas add their fields with "extend type".
+const rootTypeDefs = /* GraphQL */ `
+  type Query
+  type Mutation
+`;
+
+type YogaResolvers = NonNullable<Parameters<typeof createSchema<GraphQLContext>>[0]["resolvers"]>;
+
+export function createApiSchema(areas: readonly SchemaArea[] = schemaAreas) {
+  return createSchema<GraphQLContext>({
+    typeDefs: [rootTypeDefs, ...areas.map((area) => area.typeDefs)],
+    // Each area types its resolvers against its own parents; the merged map is untyped by nature.
+    resolvers: areas.map((area) => area.resolvers) as unknown as YogaResolvers,
+  });
+}

@@ -1,0 +1,35 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+
+export const DEV_ORIGINS = ["http://localhost:3000", "http://127.0.0.1:3000", "http://localhost:8081"];
+const ALLOWED_HEADERS = "authorization, content-type, x-app-name, x-app-version";
+const ALLOWED_METHODS = "GET, POST, OPTIONS";
+
+export type Cors = {
+  /** Sets the CORS answer headers; true when the request was a preflight that is now answered. */
+  handle(request: IncomingMessage, response: ServerResponse): boolean;
+};
+
+export function createCors(allowedOrigins: () => readonly string[]): Cors {
+  return {
+    handle(request, response) {
+      response.setHeader("Vary", "Origin");
+      const origin = request.headers.origin;
+      const allowed = origin !== undefined && allowedOrigins().includes(origin);
+      if (allowed) response.setHeader("Access-Control-Allow-Origin", origin);
+      if (request.method !== "OPTIONS") return false;
+      // A preflight from a foreign origin gets no allowance and the browser stops there.
+      if (allowed) {
+        response.setHeader("Access-Control-Allow-Methods", ALLOWED_METHODS);
+        response.setHeader("Access-Control-Allow-Headers", ALLOWED_HEADERS);
+        response.setHeader("Access-Control-Max-Age", "86400");
+      }
+      response.writeHead(204).end();
+      return true;
+    },
+  };
+}
+
+/** The site's own origin and the development origins. */
+export function corsOrigins(siteUrl: string): string[] {
+  return [new URL(siteUrl).origin, ...DEV_ORIGINS];
+}

@@ -1,0 +1,77 @@
+import type { IncomingMessage, RequestListener, ServerResponse } from "node:http";
+
+import { GRAPHQL_PATH, type YogaServer } from "../graphql/createYogaServer.ts";
+import type { Logger } from "../Services.ts";
+import type { Cors } from "./cors.ts";
+import { findFile } from "./findFile.ts";
+import { sendFile } from "./sendFile.ts";
+
+export type RequestHandlerOptions = {
+  yoga: YogaServer;
+  cors: Cors;
+  /** Content pictures, served under /static/. */
+  staticDir: string;
+  /** The web build: its files, and index.html for every other path. */
+  webDir: string;
+  log: Logger;
+};
+
+const STATIC_PREFIX = "/static/";
+// Bundles carry their content hash in the name, so they never change.
+const HASHED_ASSET_PREFIX = "/_expo/static/";
+const NOT_BUILT_TEXT = 'Die Web-App wurde noch nicht gebaut. Bitte zuerst "npm run build" ausführen.\n';
+
+export function createRequestHandler({ yoga, cors, staticDir, webDir, log }: RequestHandlerOptions): RequestListener {
+  async function route(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const target = request.url ?? "";
+    // Only origin-form targets ("/path?query"); "//host" or absolute forms are nobody's path here.
+    if (!target.startsWith("/") || target.startsWith("//")) return sendText(response, 400, "Ungültige Adresse\n");
+    const pathname = target.split(/[?#]/, 1)[0];
+
+    if (pathname === GRAPHQL_PATH) {
+      response.setHeader("Cache-Control", "no-store");
+      if (cors.handle(request, response)) return;
+      await yoga(request, response);
+      return;
+    }
+
+    if (request.method !== "GET" && request.method !== "HEAD") {
+      response.setHeader("Allow", "GET, HEAD");
+      return sendText(response, 405, "Methode nicht erlaubt\n");
+    }
+
+    if (pathname.startsWith(STATIC_PREFIX) || pathname === "/static") {
+      const file = await findFile(staticDir, pathname.slice(STATIC_PREFIX.length - 1));
+      return file ? sendFile(request, response, file, "public, max-age=86400") : sendText(response, 404, "Nicht gefunden\n");
+    }
+
+    const file = await findFile(webDir, pathname);
+    if (file) {
+      const cache = pathname.startsWith(HASHED_ASSET_PREFIX) ? "public, max-age=31536000, immutable" : "no-cache";
+      return sendFile(request, response, file, cache);
+    }
+    // A missing bundle must not come back as the HTML page: the browser would try to run it.
+    if (pathname.startsWith(HASHED_ASSET_PREFIX)) return sendText(response, 404, "Nicht gefunden\n");
+
+    const index = await findFile(webDir, "/index.html");
+    if (!index) return sendText(response, 503, NOT_BUILT_TEXT);
+    sendFile(request, response, index, "no-cache");
+  }
+
+  return (request, response) => {
+    route(request, response).catch((error: unknown) => {
+      log.error(`Anfrage ${request.method} ${request.url} fehlgeschlagen`, error);
+      if (response.headersSent) response.destroy();
+      else sendText(response, 500, "Interner Fehler\n");
+    });
+  };
+}
+
+function sendText(response: ServerResponse, status: number, text: string): void {
+  response.writeHead(status, {
+    "Content-Type": "text/plain; charset=utf-8",
+    "Content-Length": Buffer.byteLength(text),
+    "X-Content-Type-Options": "nosniff",
+  });
+  response.end(response.req.method === "HEAD" ? undefined : text);
+}

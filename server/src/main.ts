@@ -1,0 +1,29 @@
+import { ConfigError, loadConfig } from "./config.ts";
+import { startServer } from "./startServer.ts";
+
+async function main(): Promise<void> {
+  const config = loadConfig(process.env);
+  const server = await startServer(config);
+  console.log(`trevola läuft auf ${server.url}`);
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal} empfangen, trevola wird beendet …`);
+    server.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on("SIGINT", () => stop("SIGINT"));
+  process.on("SIGTERM", () => stop("SIGTERM"));
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof ConfigError ? `Fehler in den Einstellungen: ${error.message}` : error);
+  process.exit(1);
+});

@@ -1,0 +1,116 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { join } from "node:path";
+
+import { createTokenService } from "./auth/tokens.ts";
+import type { ServerConfig } from "./config.ts";
+import { openDatabase } from "./db/openDatabase.ts";
+import { createYogaServer } from "./graphql/createYogaServer.ts";
+import { corsOrigins, createCors } from "./http/cors.ts";
+import { createRequestHandler } from "./http/createRequestHandler.ts";
+import { createMailer } from "./mail/createMailer.ts";
+import { demoAccounts, seedDemo } from "./seed/seedDemo.ts";
+import type { Logger, Services } from "./Services.ts";
+
+export type RunningServer = { url: string; port: number; close(): Promise<void> };
+
+export type StartOptions = {
+  /** The service's clock; tests move it to expire tokens and locks. */
+  now?: () => Date;
+  log?: Logger;
+};
+
+// Room for a persisted query resent as GET with its full text (tens of KB, URL-encoded).
+const MAX_HEADER_BYTES = 512 * 1024;
+const CLOSE_GRACE_MS = 3000;
+
+export const consoleLogger: Logger = {
+  info: (message) => console.log(message),
+  error: (message, error) => console.error(message, error ?? ""),
+};
+
+export async function startServer(config: ServerConfig, options: StartOptions = {}): Promise<RunningServer> {
+  const now = options.now ?? (() => new Date());
+  const log = options.log ?? consoleLogger;
+
+  const database = await openDatabase(config.dataDir);
+  try {
+    if (database.isNew && config.seedDemo) {
+      await seedDemo(database.db, now());
+      log.info(`Demo-Konten angelegt: ${demoAccounts.map((account) => account.email).join(", ")} (im Betrieb SEED_DEMO=0 setzen)`);
+    }
+  } catch (error) {
+    await database.close();
+    throw error;
+  }
+
+  // Known once the port is: the default site address names it.
+  let siteUrl = config.siteUrl ?? "";
+  const mailer = createMailer({
+    smtpUrl: config.smtpUrl,
+    from: config.mailFrom ?? "trevola <no-reply@trevola.de>",
+    outboxDir: join(config.dataDir, "outbox"),
+    now,
+  });
+  const services: Services = {
+    db: database.db,
+    tokens: createTokenService({
+      secret: config.jwtSecret,
+      accessTokenTtl: config.accessTokenTtl,
+      refreshTokenTtl: config.refreshTokenTtl,
+      now,
+    }),
+    mailer,
+    now,
+    siteUrl: () => siteUrl,
+    log,
+  };
+  const yoga = createYogaServer(services);
+  const origins: string[] = [];
+  const handler = createRequestHandler({
+    yoga,
+    cors: createCors(() => origins),
+    staticDir: config.staticDir,
+    webDir: config.webDir,
+    log,
+  });
+
+  const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, handler);
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once("error", reject);
+      server.listen(config.port, () => {
+        server.off("error", reject);
+        resolve();
+      });
+    });
+  } catch (error) {
+    await mailer.close();
+    await database.close();
+    throw error;
+  }
+  const port = (server.address() as AddressInfo).port;
+  siteUrl ||= `http://localhost:${port}`;
+  origins.push(...corsOrigins(siteUrl));
+
+  let closing: Promise<void> | undefined;
+  return {
+    url: `http://localhost:${port}`,
+    port,
+    close: () =>
+      (closing ??= (async () => {
+        await new Promise<void>((resolve) => {
+          // Requests under way get a moment to finish; then every connection goes.
+          const force = setTimeout(() => server.closeAllConnections(), CLOSE_GRACE_MS);
+          server.close(() => {
+            clearTimeout(force);
+            resolve();
+          });
+          server.closeIdleConnections();
+        });
+        await yoga.dispose();
+        await mailer.close();
+        await database.close();
+      })()),
+  };
+}

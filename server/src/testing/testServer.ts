@@ -1,0 +1,157 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import SQLite from "better-sqlite3";
+
+import { loadConfig, type Env, type ServerConfig } from "../config.ts";
+import { DATABASE_FILE } from "../db/openDatabase.ts";
+import type { Logger } from "../Services.ts";
+import { startServer } from "../startServer.ts";
+
+export type GraphQLErrorBody = { message: string; path?: unknown[]; extensions?: Record<string, unknown> };
+export type GraphQLBody = { data?: Record<string, unknown> | null; errors?: GraphQLErrorBody[] };
+export type GraphQLAnswer = { status: number; headers: Headers; body: GraphQLBody };
+export type OutboxMail = { to: string; subject: string; text: string; sentAt: string };
+
+/** A clock that stands still until a test moves it. */
+export type TestClock = { now: () => Date; advance: (ms: number) => void };
+
+export function createTestClock(start = Date.now()): TestClock {
+  let current = start;
+  return { now: () => new Date(current), advance: (ms) => (current += ms) };
+}
+
+export type TestServer = {
+  url: string;
+  dataDir: string;
+  config: ServerConfig;
+  clock: TestClock;
+  logged: string[];
+  /** POSTs an operation, as the app sends mutations. */
+  post(query: string, variables?: Record<string, unknown>, accessToken?: string): Promise<GraphQLAnswer>;
+  /** The outbox's mails to one address, oldest first. */
+  mailsTo(address: string): OutboxMail[];
+  /** The token of the newest confirmation link to one address. */
+  linkToken(address: string, action: "registration" | "passwordChange"): string;
+  /** A second connection to the service's database, for setting up what the API cannot. */
+  sql(): SQLite.Database;
+  close(): Promise<void>;
+};
+
+export type TestServerOptions = { env?: Env; configure?: (config: ServerConfig) => ServerConfig };
+
+/** The real service on a free port with a fresh data folder and a clock of its own. */
+export async function startTestServer({ env = {}, configure = (config) => config }: TestServerOptions = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), "trevola-server-"));
+  const config = configure(loadConfig({ PORT: "0", DATA_DIR: dataDir, ...env }));
+  const clock = createTestClock();
+  const logged: string[] = [];
+  const log: Logger = {
+    info: (message) => logged.push(message),
+    error: (message, error) => logged.push(`${message} ${error instanceof Error ? error.stack : String(error)}`),
+  };
+  const server = await startServer(config, { now: clock.now, log });
+  let sqlite: SQLite.Database | undefined;
+
+  const outbox = (): OutboxMail[] => {
+    const dir = join(dataDir, "outbox");
+    let names: string[];
+    try {
+      names = readdirSync(dir).sort();
+    } catch {
+      return [];
+    }
+    return names.map((name) => JSON.parse(readFileSync(join(dir, name), "utf8")) as OutboxMail);
+  };
+
+  return {
+    url: server.url,
+    dataDir,
+    config,
+    clock,
+    logged,
+    post: (query, variables, accessToken) => postGraphQL(server.url, query, variables, accessToken),
+    mailsTo: (address) => outbox().filter((mail) => mail.to === address),
+    linkToken(address, action) {
+      const mail = outbox()
+        .filter((entry) => entry.to === address)
+        .at(-1);
+      const link = mail?.text.match(/https?:\/\/\S+/)?.[0];
+      if (!link) throw new Error(`no link mailed to ${address}`);
+      const url = new URL(link);
+      if (url.searchParams.get("action") !== action) throw new Error(`newest link to ${address} is not for ${action}`);
+      return url.searchParams.get("token") ?? "";
+    },
+    sql: () => (sqlite ??= new SQLite(join(dataDir, DATABASE_FILE))),
+    async close() {
+      sqlite?.close();
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function postGraphQL(
+  url: string,
+  query: string,
+  variables?: Record<string, unknown>,
+  accessToken?: string,
+): Promise<GraphQLAnswer> {
+  const headers: Record<string, string> = { "content-type": "application/json", accept: "application/json" };
+  if (accessToken) headers.authorization = `Bearer ${accessToken}`;
+  const response = await fetch(`${url}/graphql`, { method: "POST", headers, body: JSON.stringify({ query, variables }) });
+  return { status: response.status, headers: response.headers, body: (await response.json()) as GraphQLBody };
+}
+
+/** The first error's `extensions.code`, as the client reads it. */
+export function errorCode(answer: GraphQLAnswer): unknown {
+  return answer.body.errors?.[0]?.extensions?.code;
+}
+
+/** The claims of a JSON Web Token, read without checking it, as the app does. */
+export function decodeClaims(token: string): Record<string, unknown> {
+  const payload = token.split(".")[1] ?? "";
+  return JSON.parse(Buffer.from(payload, "base64url").toString("utf8")) as Record<string, unknown>;
+}
+
+export function decodeHeader(token: string): Record<string, unknown> {
+  return JSON.parse(Buffer.from(token.split(".")[0] ?? "", "base64url").toString("utf8")) as Record<string, unknown>;
+}
+
+export const LOGIN = /* GraphQL */ `
+  mutation Login($email: String!, $password: String!, $totp: String) {
+    login(email: $email, password: $password, totp: $totp) {
+      refreshToken
+      accessToken
+      me { id firstName lastName email profilePicture { thumbnailUrl } }
+    }
+  }
+`;
+
+export const GET_ME = /* GraphQL */ `
+  query GetMe {
+    me { id firstName lastName profilePicture { thumbnailUrl } isTeamMember }
+  }
+`;
+
+export const REFRESH_ACCESS_TOKEN = /* GraphQL */ `
+  mutation RefreshAccessToken($refreshToken: String!) {
+    refreshAccessToken(refreshToken: $refreshToken)
+  }
+`;
+
+export const LOGOUT = /* GraphQL */ `
+  mutation Logout($refreshToken: String!) {
+    logout(refreshToken: $refreshToken)
+  }
+`;
+
+export type LoginData = { login: { refreshToken: string; accessToken: string; me: { id: string; email: string } } };
+
+/** Signs in and fails the test when that does not work. */
+export async function login(server: TestServer, email: string, password = "demo1234"): Promise<LoginData["login"]> {
+  const answer = await server.post(LOGIN, { email, password });
+  if (answer.body.errors) throw new Error(`login of ${email} failed: ${JSON.stringify(answer.body.errors)}`);
+  return (answer.body.data as LoginData).login;
+}
