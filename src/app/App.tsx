@@ -15,7 +15,7 @@ import { createLinking, formatDocumentTitle } from "./linking";
 import { ThemeContext } from "./ThemeContext";
 
 export function App() {
-  const linking = useMemo(createLinking, []);
+  const linking = useMemo(() => createLinking(), []);
   const navigationRef = useNavigationContainerRef();
   return (
     <ErrorBoundary>

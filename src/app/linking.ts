@@ -80,3 +80,10 @@ export function formatDocumentTitle(
   const title = optionTitle || getPageByRouteName(route?.name)?.title;
   return title ? `${title} | ${settings.siteDomain}` : settings.siteDomain;
 }
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends Record<TabKey, undefined | { screen?: string; params?: object }> {}
+  }
+}

@@ -4,7 +4,6 @@ import { PlaceholderPage } from "./PlaceholderPage";
 import { routeNames, type RouteName } from "./pages";
 
 // Every route's screen; routes whose screen is not built yet show their title.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const pagesComponents: Record<RouteName, ComponentType<any>> = Object.fromEntries(
   routeNames.map((name) => [name, PlaceholderPage]),
 ) as Record<RouteName, ComponentType<any>>;
