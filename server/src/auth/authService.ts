@@ -210,8 +210,8 @@ export function createAuthService(services: Services) {
         throw apiError(ErrorCode.INVALID_INPUT, "email");
       }
       const user = await data.findUserByEmail(email);
-      // As at login: a mistyped address must not wait for a mail that never comes.
-      if (!user) throw apiError(ErrorCode.USER_NOT_FOUND);
+      // The same answer for unknown addresses, so that the form tells nobody who is a member.
+      if (!user) return true;
       if ((await data.countMailTokensSince(user.id, "passwordReset", nowIso(-RESET_MAIL_WINDOW))) >= MAX_RESET_MAILS) {
         throw apiError(ErrorCode.TOO_MANY_REQUESTS);
       }

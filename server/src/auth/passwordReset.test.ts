@@ -67,9 +67,9 @@ describe("password reset", () => {
     await login(server, email);
   });
 
-  it("tells an unknown address apart, and mails nothing", async () => {
+  it("answers alike for unknown addresses, but mails nothing", async () => {
     const answer = await server.post(REQUEST_PASSWORD_RESET, { email: "niemand@example.org" });
-    assert.equal(errorCode(answer), ErrorCode.USER_NOT_FOUND);
+    assert.deepEqual(answer.body, { data: { requestPasswordReset: true } });
     assert.deepEqual(server.mailsTo("niemand@example.org"), []);
     assert.equal(errorCode(await server.post(REQUEST_PASSWORD_RESET, { email: "kein-adresse" })), ErrorCode.INVALID_INPUT);
   });
