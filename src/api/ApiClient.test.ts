@@ -167,6 +167,14 @@ describe("refreshAccessToken", () => {
     expect(server.named("RefreshAccessToken")[0].variables).toEqual({ refreshToken: REFRESH_TOKEN });
   });
 
+  it("answers rights from the renewed token's roles only", async () => {
+    const { client } = createTestClient(server, signedInBackend());
+    expect(client.hasRights("recipes")).toBe(false);
+    await client.refreshAccessToken();
+    expect(client.hasRights(["recipes", "videosUnlimited"])).toBe(true);
+    expect(client.hasRights("nonexistentRight")).toBe(false);
+  });
+
   it("on REFRESH_TOKEN_INVALID signs out, clears the token and sends no Logout", async () => {
     server.handlers.RefreshAccessToken = () => graphQLError(ErrorCode.REFRESH_TOKEN_INVALID);
     const { client, backend, events } = createTestClient(server, signedInBackend());

@@ -11,6 +11,8 @@ import {
   type Me,
   type User,
 } from "./authDocuments";
+import { RBAC } from "../rights/RBAC";
+import { isRole } from "../rights/Role";
 import { createRequestChain } from "./createRequestChain";
 import type { JWTPayload } from "./decodeJWT";
 import { ErrorCode } from "./errorCodes";
@@ -195,6 +197,11 @@ export class ApiClient extends EventEmitter<ApiClientEvents> {
     if (refreshToken === null) throw new Error("Not logged in");
     const { jti } = await this.options.decodeJWT(refreshToken);
     return typeof jti === "string" ? jti : undefined;
+  }
+
+  /** Whether the access token's roles hold the rights; false without an access token. */
+  hasRights(rights: string | readonly string[]): boolean {
+    return this.token !== undefined && RBAC.can(this.token.decoded.rls.filter(isRole), rights);
   }
 
   getRoles(): string[] {

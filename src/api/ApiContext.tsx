@@ -1,6 +1,7 @@
 import { ApolloProvider } from "@apollo/client/react";
 import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
 
+import { isRole, type Role } from "../rights/Role";
 import type { ApiClient } from "./ApiClient";
 import { apiClient } from "./apiClientInstance";
 
@@ -12,8 +13,10 @@ export type ApiContextValue = {
   register: ApiClient["register"];
   confirmRegistration: ApiClient["confirmRegistration"];
   refreshAccessToken: ApiClient["refreshAccessToken"];
-  getRoles: ApiClient["getRoles"];
+  /** The roles of the access token; none before the first renewal after a start. */
+  getRoles: () => Role[];
   cache: ApiClient["graphqlClient"]["cache"];
+  /** The user record as the client held it when the provider last rendered. */
   me: ApiClient["me"];
 };
 
@@ -33,9 +36,22 @@ const Context = createContext<ApiContextValue>({
   me: null,
 });
 
+// Bound once, so that screens may call them detached from the value.
+const operations = {
+  login: apiClient.login.bind(apiClient),
+  remoteLogin: apiClient.loginWithRefreshToken.bind(apiClient),
+  logout: apiClient.logout.bind(apiClient),
+  register: apiClient.register.bind(apiClient),
+  confirmRegistration: apiClient.confirmRegistration.bind(apiClient),
+  refreshAccessToken: apiClient.refreshAccessToken.bind(apiClient),
+  // Names the app does not know are no roles of its own.
+  getRoles: (): Role[] => apiClient.getRoles().filter(isRole),
+};
+
 function resetCache(client: ApiClient) {
-  // Empties the normalised store without cancelling requests in flight, so
-  // that requests held for a renewal still deliver their answers.
+  // Empties the store and tells every watching query, which then loads again.
+  // Unlike the client's resetStore/clearStore this cancels nothing, so that
+  // requests held for a renewal still deliver their answers.
   void client.graphqlClient.cache.reset();
 }
 
@@ -43,14 +59,26 @@ function Provider({ children }: { children?: ReactNode }) {
   const client = apiClient;
   const [isLoggedIn, setLoggedIn] = useState(false);
 
+  // Registered per mount and removed on unmount, so that the development
+  // double mount leaves one set of listeners.
   useEffect(() => {
-    let mounted = true;
-    client.isLoggedIn().then((value) => mounted && setLoggedIn(value));
+    let active = true;
+    // Once an event has spoken, the answer about the stored token is stale.
+    let decided = false;
+    client.isLoggedIn().then(
+      (value) => {
+        if (active && !decided) setLoggedIn(value);
+      },
+      // An unreadable device storage leaves a guest.
+      () => undefined,
+    );
     const onLoggedIn = () => {
+      decided = true;
       setLoggedIn(true);
       resetCache(client);
     };
     const onLoggedOut = () => {
+      decided = true;
       setLoggedIn(false);
       resetCache(client);
     };
@@ -61,7 +89,7 @@ function Provider({ children }: { children?: ReactNode }) {
     client.on("refreshedAccessToken", onRefreshed);
     client.on("invalidRefreshToken", onInvalid);
     return () => {
-      mounted = false;
+      active = false;
       client.off("loggedIn", onLoggedIn);
       client.off("loggedOut", onLoggedOut);
       client.off("refreshedAccessToken", onRefreshed);
@@ -71,13 +99,7 @@ function Provider({ children }: { children?: ReactNode }) {
 
   const value: ApiContextValue = {
     isLoggedIn,
-    login: client.login.bind(client),
-    remoteLogin: client.loginWithRefreshToken.bind(client),
-    logout: client.logout.bind(client),
-    register: client.register.bind(client),
-    confirmRegistration: client.confirmRegistration.bind(client),
-    refreshAccessToken: client.refreshAccessToken.bind(client),
-    getRoles: client.getRoles.bind(client),
+    ...operations,
     cache: client.graphqlClient.cache,
     me: client.me,
   };
