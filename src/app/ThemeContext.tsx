@@ -1,17 +1,34 @@
-import { createContext, useContext, type ReactNode } from "react";
+import { createContext, useContext, useMemo, type ReactNode } from "react";
 
-// Stand-in until the theme module lands: carries the active tab's colour only.
-export type ThemeContextValue = { activeTabColor?: string };
+import { colors } from "../ui/theme";
+
+export type ThemeContextValue = {
+  /** Colour of the tab whose subtree the reader sits in. */
+  activeTabColor?: string;
+};
 
 const Context = createContext<ThemeContextValue>({});
 
+const rootValue: ThemeContextValue = {};
+
 function Provider({ children }: { children?: ReactNode }) {
-  return <Context.Provider value={{}}>{children}</Context.Provider>;
+  return <Context.Provider value={rootValue}>{children}</Context.Provider>;
 }
 
+/** Lays `theme` over the enclosing value for everything below it. */
 function OverrideProvider({ theme, children }: { theme: ThemeContextValue; children?: ReactNode }) {
   const outer = useContext(Context);
-  return <Context.Provider value={{ ...outer, ...theme }}>{children}</Context.Provider>;
+  const value = useMemo(() => ({ ...outer, ...theme }), [outer, theme]);
+  return <Context.Provider value={value}>{children}</Context.Provider>;
 }
 
-export const ThemeContext = { Provider, OverrideProvider, Consumer: Context.Consumer };
+/**
+ * The current theme with the tab colour filled in: `fallback` (the primary
+ * colour unless a reader has its own) where no tab sets one.
+ */
+function useValue(fallback: string = colors.primary): Required<ThemeContextValue> {
+  const value = useContext(Context);
+  return { ...value, activeTabColor: value.activeTabColor ?? fallback };
+}
+
+export const ThemeContext = { Provider, OverrideProvider, Consumer: Context.Consumer, useValue };

@@ -1,11 +1,19 @@
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from "react-native";
 
-export function Loading() {
+import { Spinner, type SpinnerProps } from "./Spinner";
+
+export type LoadingProps = SpinnerProps &
+  Omit<ViewProps, "style" | "children"> & {
+    style?: StyleProp<ViewStyle>;
+  };
+
+/** A spinner centred in the free space. */
+export function Loading({ lineWidth, size, color, style, ...props }: LoadingProps) {
   return (
-    <View style={styles.box}>
-      <ActivityIndicator size="large" color="#29b6f6" />
+    <View {...props} style={[styles.box, style]}>
+      <Spinner lineWidth={lineWidth} size={size} color={color} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ box: { flex: 1, alignItems: "center", justifyContent: "center", padding: 20 } });
+const styles = StyleSheet.create({ box: { flex: 1, alignItems: "center", margin: 30 } });

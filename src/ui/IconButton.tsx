@@ -1,0 +1,17 @@
+import { TouchableWithoutFeedback, type GestureResponderEvent } from "react-native";
+
+import { Icon, type IconProps } from "./Icon";
+import { cursorPointerStyle } from "./theme";
+
+export type IconButtonProps = IconProps & {
+  onPress?: (event: GestureResponderEvent) => void;
+};
+
+/** An icon that reacts to presses without any press feedback. */
+export function IconButton({ onPress, style, ...iconProps }: IconButtonProps) {
+  return (
+    <TouchableWithoutFeedback onPress={onPress} accessibilityRole="button">
+      <Icon {...iconProps} style={[cursorPointerStyle, style]} />
+    </TouchableWithoutFeedback>
+  );
+}
