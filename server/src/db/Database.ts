@@ -64,6 +64,208 @@ export interface CouponsTable {
   created_at: string;
 }
 
+/** Member account that stands for a trainer; its picture is the trainer's portrait. */
+export interface TrainersTable {
+  id: number;
+  name: string;
+  user_id: number | null;
+  created_at: string;
+}
+
+export interface CoursesTable {
+  id: number;
+  parent_id: number | null;
+  name: string;
+  slug: string;
+  code: string;
+  short_description: string;
+  /** HTML. */
+  description: string | null;
+  tools: string | null;
+  /** Kilocalories per minute of video. */
+  kcal: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface VideosTable {
+  id: number;
+  course_id: number | null;
+  trainer_id: number | null;
+  /** 1 to 3. */
+  level: number;
+  /** Minutes. */
+  duration: number;
+  date: string;
+  vimeo_id: number | null;
+  /** Base name of the stream files under /static/videos/. */
+  filename: string;
+  thumbnail: string | null;
+  /** 0 in preparation, 1 not listed, 2 public, 3 archived. */
+  state: number;
+  views: number;
+  vimeo_views: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export type WeekdayName = "monday" | "tuesday" | "wednesday" | "thursday" | "friday" | "saturday" | "sunday";
+
+/** One class of the weekly live plan. */
+export interface SchedulesTable {
+  id: number;
+  course_id: number;
+  video_id: number | null;
+  weekday: WeekdayName;
+  /** "HH:MM", Berlin time. */
+  time: string;
+  /** Minutes. */
+  duration: number;
+  room: number;
+  is_live: number;
+  live_level: number | null;
+  live_trainer_id: number | null;
+  live_vimeo_id: number | null;
+}
+
+export interface ArticleCategoriesTable {
+  id: number;
+  parent_id: number | null;
+  name: string;
+  slug: string;
+  created_at: string;
+}
+
+export interface ArticlesTable {
+  id: number;
+  category_id: number | null;
+  title: string;
+  slug: string;
+  excerpt: string;
+  /** HTML. */
+  content: string | null;
+  /** 0 draft, 1 not listed, 2 paid, 3 public, 4 archived. */
+  state: number;
+  date: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface RecipeCategoriesTable {
+  id: number;
+  name: string;
+  created_at: string;
+}
+
+export interface RecipesTable {
+  id: number;
+  category_id: number | null;
+  name: string;
+  calories: number | null;
+  carbohydrates: number | null;
+  proteins: number | null;
+  fats: number | null;
+  /** Meal-type numbers joined by ",", such as "2,4". */
+  meal_types: string;
+  /** HTML. */
+  preparation: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface RecipeIngredientsTable {
+  id: Generated<number>;
+  recipe_id: number;
+  position: number;
+  amount: string;
+  unit: string;
+  item: string;
+  description: string;
+}
+
+export type LikeReferenceType = "ARTICLE" | "COMMENT" | "COURSE" | "CLUBWALL_POST" | "RECIPE" | "TRAINER" | "VIDEO";
+export type FavoriteReferenceType = "ARTICLE" | "COURSE" | "RECIPE" | "TRAINER" | "VIDEO";
+export type CommentReferenceType = "ARTICLE" | "COMMENT" | "CLUBWALL_POST" | "RECIPE" | "VIDEO";
+
+export interface LikesTable {
+  user_id: number;
+  reference_type: LikeReferenceType;
+  reference_id: number;
+  created_at: string;
+}
+
+export interface FavoritesTable {
+  id: Generated<number>;
+  user_id: number;
+  reference_type: FavoriteReferenceType;
+  reference_id: number;
+  note: string;
+  created_at: string;
+}
+
+export interface VideoCompletionsTable {
+  user_id: number;
+  video_id: number;
+  completed_at: string;
+}
+
+export interface CommentsTable {
+  id: Generated<number>;
+  reference_type: CommentReferenceType;
+  reference_id: number;
+  author_id: number;
+  /** HTML. */
+  content: string;
+  created_at: string;
+}
+
+export type ClubwallEmbedType = "images" | "legacyFile" | "legacyImages" | "youtube" | "vimeo";
+
+export interface ClubwallPostsTable {
+  id: Generated<number>;
+  author_id: number;
+  /** HTML. */
+  text: string;
+  /** 0 everyone, 1 members, 3 friends. */
+  shared_with: number;
+  pinned_at: string | null;
+  embed_type: ClubwallEmbedType | null;
+  /** JSON of the embed's own fields; uploaded images are in clubwall_post_images. */
+  embed_data: string | null;
+  created_at: string;
+}
+
+export interface ClubwallPostImagesTable {
+  post_id: number;
+  image_id: number;
+  position: number;
+}
+
+export interface FriendRequestsTable {
+  id: Generated<number>;
+  from_user_id: number;
+  to_user_id: number;
+  sent_at: string;
+  confirmed_at: string | null;
+}
+
+/** A conversation of two members; the smaller id is `user_low_id`, so a pair has one chat. */
+export interface ChatsTable {
+  id: Generated<number>;
+  user_low_id: number;
+  user_high_id: number;
+  created_at: string;
+}
+
+export interface ChatMessagesTable {
+  id: Generated<number>;
+  chat_id: number;
+  author_id: number;
+  content: string;
+  created_at: string;
+  read_at: string | null;
+}
+
 export interface Database {
   users: UsersTable;
   user_roles: UserRolesTable;
@@ -72,8 +274,42 @@ export interface Database {
   mail_tokens: MailTokensTable;
   login_failures: LoginFailuresTable;
   coupons: CouponsTable;
+  trainers: TrainersTable;
+  courses: CoursesTable;
+  videos: VideosTable;
+  schedules: SchedulesTable;
+  article_categories: ArticleCategoriesTable;
+  articles: ArticlesTable;
+  recipe_categories: RecipeCategoriesTable;
+  recipes: RecipesTable;
+  recipe_ingredients: RecipeIngredientsTable;
+  likes: LikesTable;
+  favorites: FavoritesTable;
+  video_completions: VideoCompletionsTable;
+  comments: CommentsTable;
+  clubwall_posts: ClubwallPostsTable;
+  clubwall_post_images: ClubwallPostImagesTable;
+  friend_requests: FriendRequestsTable;
+  chats: ChatsTable;
+  chat_messages: ChatMessagesTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
 export type MailTokenRow = Selectable<MailTokensTable>;
 export type RefreshTokenRow = Selectable<RefreshTokensTable>;
+export type ImageRow = Selectable<ImagesTable>;
+export type TrainerRow = Selectable<TrainersTable>;
+export type CourseRow = Selectable<CoursesTable>;
+export type VideoRow = Selectable<VideosTable>;
+export type ScheduleRow = Selectable<SchedulesTable>;
+export type ArticleCategoryRow = Selectable<ArticleCategoriesTable>;
+export type ArticleRow = Selectable<ArticlesTable>;
+export type RecipeCategoryRow = Selectable<RecipeCategoriesTable>;
+export type RecipeRow = Selectable<RecipesTable>;
+export type RecipeIngredientRow = Selectable<RecipeIngredientsTable>;
+export type FavoriteRow = Selectable<FavoritesTable>;
+export type CommentRow = Selectable<CommentsTable>;
+export type ClubwallPostRow = Selectable<ClubwallPostsTable>;
+export type FriendRequestRow = Selectable<FriendRequestsTable>;
+export type ChatRow = Selectable<ChatsTable>;
+export type ChatMessageRow = Selectable<ChatMessagesTable>;

@@ -145,7 +145,7 @@ describe("/static", () => {
 
   it("answers 404 for missing files, folders and every way out of the folder", async () => {
     for (const path of [
-      "/static/courses/1.jpg",
+      "/static/courses/1.pdf",
       "/static/courses",
       "/static/courses/",
       "/static/",

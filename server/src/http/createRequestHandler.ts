@@ -3,13 +3,15 @@ import type { IncomingMessage, RequestListener, ServerResponse } from "node:http
 import { GRAPHQL_PATH, type YogaServer } from "../graphql/createYogaServer.ts";
 import type { Logger } from "../Services.ts";
 import type { Cors } from "./cors.ts";
+import { createPlaceholderImages } from "./createPlaceholderImages.ts";
 import { findFile } from "./findFile.ts";
+import { sendBytes } from "./sendBytes.ts";
 import { sendFile } from "./sendFile.ts";
 
 export type RequestHandlerOptions = {
   yoga: YogaServer;
   cors: Cors;
-  /** Content pictures, served under /static/. */
+  /** Content pictures, served under /static/; a picture without a file gets a generated stand-in. */
   staticDir: string;
   /** The web build: its files, and index.html for every other path. */
   webDir: string;
@@ -17,11 +19,14 @@ export type RequestHandlerOptions = {
 };
 
 const STATIC_PREFIX = "/static/";
+const STATIC_CACHE = "public, max-age=86400";
 // Bundles carry their content hash in the name, so they never change.
 const HASHED_ASSET_PREFIX = "/_expo/static/";
 const NOT_BUILT_TEXT = 'Die Web-App wurde noch nicht gebaut. Bitte zuerst "npm run build" ausführen.\n';
 
 export function createRequestHandler({ yoga, cors, staticDir, webDir, log }: RequestHandlerOptions): RequestListener {
+  const placeholders = createPlaceholderImages();
+
   async function route(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const target = request.url ?? "";
     // Only origin-form targets ("/path?query"); "//host" or absolute forms are nobody's path here.
@@ -42,7 +47,9 @@ export function createRequestHandler({ yoga, cors, staticDir, webDir, log }: Req
 
     if (pathname.startsWith(STATIC_PREFIX) || pathname === "/static") {
       const file = await findFile(staticDir, pathname.slice(STATIC_PREFIX.length - 1));
-      return file ? sendFile(request, response, file, "public, max-age=86400") : sendText(response, 404, "Nicht gefunden\n");
+      if (file) return sendFile(request, response, file, STATIC_CACHE);
+      const placeholder = placeholders.find(pathname);
+      return placeholder ? sendBytes(request, response, placeholder, STATIC_CACHE) : sendText(response, 404, "Nicht gefunden\n");
     }
 
     const file = await findFile(webDir, pathname);

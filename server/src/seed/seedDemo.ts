@@ -3,8 +3,15 @@ import type { Kysely } from "kysely";
 import { createAuthData } from "../auth/authData.ts";
 import { hashPassword } from "../auth/passwords.ts";
 import type { Database } from "../db/Database.ts";
+import { demoMembers, demoTrainers } from "./demoPeople.ts";
+import { seedContent } from "./seedContent.ts";
 
 export const DEMO_PASSWORD = "demo1234";
+
+/** Matches no password: trainers and further demo members sign in only after a password reset. */
+const NO_PASSWORD = "!";
+/** Trainers' and further demo members' accounts are numbered from here, below the customer numbers. */
+export const DEMO_STAFF_FIRST_ID = 90001;
 
 export type DemoAccount = {
   email: string;
@@ -21,14 +28,19 @@ export const demoAccounts: readonly DemoAccount[] = [
   { email: "team@example.org", firstName: "Markus", lastName: "Hoffmann", roles: ["GOLD", "CMS_MANAGER"], isTeamMember: true },
 ];
 
-/** Confirmed demo members, customer numbers from 100001 on, all or none. */
+/**
+ * Confirmed demo members (customer numbers from 100001 on), the trainers' and further
+ * members' accounts and the demo content, all or none.
+ */
 export async function seedDemo(db: Kysely<Database>, now: Date): Promise<void> {
   // Each account gets its own salt; hashing happens before the transaction holds the database.
   const hashes = await Promise.all(demoAccounts.map(() => hashPassword(DEMO_PASSWORD)));
   const at = now.toISOString();
-  await createAuthData(db).transaction(async (data) => {
+  await db.transaction().execute(async (trx) => {
+    const data = createAuthData(trx);
+    const people: Record<string, number> = {};
     for (const [index, account] of demoAccounts.entries()) {
-      await data.insertUser({
+      people[account.email.split("@")[0]] = await data.insertUser({
         email: account.email,
         passwordHash: hashes[index],
         firstName: account.firstName,
@@ -41,5 +53,37 @@ export async function seedDemo(db: Kysely<Database>, now: Date): Promise<void> {
         roles: account.roles,
       });
     }
+    // Trainers and further demo members are no customers: their numbers lie below the
+    // customer range, which goes on counting after the four demo members.
+    let nextId = DEMO_STAFF_FIRST_ID;
+    const insertDemoUser = async (user: { email: string; firstName: string; lastName: string; isTeamMember: boolean; roles: string[] }) => {
+      const id = nextId++;
+      await trx
+        .insertInto("users")
+        .values({
+          id,
+          email: user.email,
+          password_hash: NO_PASSWORD,
+          first_name: user.firstName,
+          last_name: user.lastName,
+          newsletter: 0,
+          coupon_code: null,
+          is_team_member: user.isTeamMember ? 1 : 0,
+          profile_picture_id: null,
+          confirmed_at: at,
+          login_locked_until: null,
+          created_at: at,
+        })
+        .execute();
+      if (user.roles.length) await trx.insertInto("user_roles").values(user.roles.map((role) => ({ user_id: id, role }))).execute();
+      return id;
+    };
+    for (const trainer of demoTrainers) {
+      people[`trainer${trainer.id}`] = await insertDemoUser({ ...trainer, isTeamMember: true, roles: ["TRAINER"] });
+    }
+    for (const member of demoMembers) {
+      people[member.key] = await insertDemoUser({ ...member, isTeamMember: false, roles: [] });
+    }
+    await seedContent(trx, now, people);
   });
 }

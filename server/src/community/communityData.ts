@@ -1,0 +1,249 @@
+import { sql, type Expression, type ExpressionBuilder, type Kysely, type SqlBool } from "kysely";
+
+import { ErrorCode } from "../../../src/api/errorCodes.ts";
+import { requireId, type Page, type Paging } from "../content/paging.ts";
+import { containsPattern, runChildPages, runPage, sqlOrder, type SqlOrder } from "../content/sqlPaging.ts";
+import type {
+  ChatMessageRow,
+  ChatRow,
+  ClubwallPostRow,
+  CommentReferenceType,
+  CommentRow,
+  Database,
+  FriendRequestRow,
+  ImageRow,
+  UserRow,
+} from "../db/Database.ts";
+import { apiError } from "../graphql/apiError.ts";
+
+export type CommentFilter = { referenceType_eq?: CommentReferenceType | null; referenceId_eq?: string | number | null };
+export type UserFilter = { search?: string | null };
+
+const MAX_SEARCH_LENGTH = 100;
+
+export const commentOrder = (value: string | null | undefined): SqlOrder =>
+  sqlOrder(value ?? "", { createdAt: "comments.created_at" }, "comments.id", "createdAt_DESC");
+export const postOrder = (value: string | null | undefined): SqlOrder =>
+  sqlOrder(value ?? "", { createdAt: "clubwall_posts.created_at" }, "clubwall_posts.id", "createdAt_DESC");
+const MESSAGE_ORDER: SqlOrder = { terms: "chat_messages.created_at desc, chat_messages.id desc" };
+
+/** Members who are friends: a confirmed request between them, sent either way. */
+function friendsSql(a: Expression<number> | number, b: Expression<number> | number): Expression<SqlBool> {
+  return sql<SqlBool>`exists (select 1 from friend_requests f where f.confirmed_at is not null
+    and ((f.from_user_id = ${a} and f.to_user_id = ${b}) or (f.from_user_id = ${b} and f.to_user_id = ${a})))`;
+}
+
+/**
+ * Whether the post in `alias` may be shown: posts for everyone to anyone, posts for
+ * members to members, and all others (friends only) to the author and the author's friends.
+ */
+function postVisible(alias: "clubwall_posts" | "p", viewerId: number | null): Expression<SqlBool> {
+  const post = sql.raw(alias);
+  if (viewerId === null) return sql<SqlBool>`${post}.shared_with = 0`;
+  return sql<SqlBool>`(${post}.shared_with in (0, 1) or ${post}.author_id = ${viewerId}
+    or ${friendsSql(sql<number>`${post}.author_id`, viewerId)})`;
+}
+
+/** A comment on a post, or a reply to one, shows only where the post does. */
+function commentVisible(alias: "comments" | "parent", viewerId: number | null): Expression<SqlBool> {
+  const comment = sql.raw(alias);
+  const onVisiblePost = (ref: Expression<number>) =>
+    sql<SqlBool>`exists (select 1 from clubwall_posts p where p.id = ${ref} and ${postVisible("p", viewerId)})`;
+  const direct = sql<SqlBool>`(${comment}.reference_type <> 'CLUBWALL_POST' or ${onVisiblePost(sql<number>`${comment}.reference_id`)})`;
+  if (alias === "parent") return direct;
+  const reply = sql<SqlBool>`(comments.reference_type <> 'COMMENT' or exists (select 1 from comments parent
+    where parent.id = comments.reference_id and ${commentVisible("parent", viewerId)}))`;
+  return sql<SqlBool>`(${direct} and ${reply})`;
+}
+
+function userSearch(eb: ExpressionBuilder<Database, "users">, search: string): Expression<SqlBool> {
+  const pattern = containsPattern(search);
+  // E-mail addresses must match whole: the search must not spell out members' addresses.
+  return eb.or([
+    sql<SqlBool>`users.first_name like ${pattern} escape '\\'`,
+    sql<SqlBool>`users.last_name like ${pattern} escape '\\'`,
+    sql<SqlBool>`(users.first_name || ' ' || users.last_name) like ${pattern} escape '\\'`,
+    eb("users.email", "=", search.toLowerCase()),
+  ]);
+}
+
+function byIds<R extends { id: number }>(rows: R[]): Map<number, R> {
+  return new Map(rows.map((row) => [row.id, row]));
+}
+
+export type CommunityData = ReturnType<typeof createCommunityData>;
+
+/** Every query of the community area; `viewerId` is null for a guest. */
+export function createCommunityData(db: Kysely<Database>) {
+  return {
+    // Comments
+
+    listComments(filter: CommentFilter, order: SqlOrder, paging: Paging, viewerId: number | null): Promise<Page<CommentRow>> {
+      let query = db
+        .selectFrom("comments")
+        .selectAll("comments")
+        .where(() => commentVisible("comments", viewerId));
+      if (filter.referenceType_eq) query = query.where("comments.reference_type", "=", filter.referenceType_eq);
+      if (filter.referenceId_eq != null) query = query.where("comments.reference_id", "=", requireId(filter.referenceId_eq, "referenceId_eq"));
+      return runPage(db, query, order, paging);
+    },
+
+    /** Comments on several objects of one kind, one page each; the objects are known to be visible. */
+    commentsOn(type: CommentReferenceType, ids: readonly number[], order: SqlOrder, paging: Paging): Promise<Map<number, Page<CommentRow>>> {
+      const query = db.selectFrom("comments").selectAll("comments").where("comments.reference_type", "=", type);
+      return runChildPages(db, query, "comments.reference_id", ids, order, paging);
+    },
+
+    async commentsByIds(ids: readonly number[], viewerId: number | null): Promise<Map<number, CommentRow>> {
+      if (ids.length === 0) return new Map();
+      const rows = await db
+        .selectFrom("comments")
+        .selectAll("comments")
+        .where("comments.id", "in", [...ids])
+        .where(() => commentVisible("comments", viewerId))
+        .execute();
+      return byIds(rows);
+    },
+
+    // Feed posts
+
+    listPosts(order: SqlOrder, paging: Paging, viewerId: number | null): Promise<Page<ClubwallPostRow>> {
+      const query = db
+        .selectFrom("clubwall_posts")
+        .selectAll("clubwall_posts")
+        .where(() => postVisible("clubwall_posts", viewerId));
+      return runPage(db, query, order, paging);
+    },
+
+    pinnedPosts(viewerId: number | null): Promise<ClubwallPostRow[]> {
+      return db
+        .selectFrom("clubwall_posts")
+        .selectAll("clubwall_posts")
+        .where("clubwall_posts.pinned_at", "is not", null)
+        .where(() => postVisible("clubwall_posts", viewerId))
+        .orderBy("clubwall_posts.pinned_at", "desc")
+        .orderBy("clubwall_posts.id", "desc")
+        .execute();
+    },
+
+    async postsByIds(ids: readonly number[], viewerId: number | null): Promise<Map<number, ClubwallPostRow>> {
+      if (ids.length === 0) return new Map();
+      const rows = await db
+        .selectFrom("clubwall_posts")
+        .selectAll("clubwall_posts")
+        .where("clubwall_posts.id", "in", [...ids])
+        .where(() => postVisible("clubwall_posts", viewerId))
+        .execute();
+      return byIds(rows);
+    },
+
+    async postImages(postIds: readonly number[]): Promise<Map<number, ImageRow[]>> {
+      const lists = new Map<number, ImageRow[]>(postIds.map((id) => [id, []]));
+      if (postIds.length === 0) return lists;
+      const rows = await db
+        .selectFrom("clubwall_post_images")
+        .innerJoin("images", "images.id", "clubwall_post_images.image_id")
+        .select(["clubwall_post_images.post_id", "images.id", "images.path", "images.created_at"])
+        .where("clubwall_post_images.post_id", "in", [...postIds])
+        .orderBy("clubwall_post_images.post_id")
+        .orderBy("clubwall_post_images.position")
+        .execute();
+      for (const { post_id, ...image } of rows) lists.get(post_id)?.push(image);
+      return lists;
+    },
+
+    // Friends
+
+    /** The request between the viewer and each of the other members, if there is one. */
+    async requestsWith(viewerId: number, otherIds: readonly number[]): Promise<Map<number, FriendRequestRow>> {
+      if (otherIds.length === 0) return new Map();
+      const others = [...otherIds];
+      const rows = await db
+        .selectFrom("friend_requests")
+        .selectAll()
+        .where((eb) =>
+          eb.or([
+            eb.and([eb("from_user_id", "=", viewerId), eb("to_user_id", "in", others)]),
+            eb.and([eb("to_user_id", "=", viewerId), eb("from_user_id", "in", others)]),
+          ]),
+        )
+        .execute();
+      return new Map(rows.map((row) => [row.from_user_id === viewerId ? row.to_user_id : row.from_user_id, row]));
+    },
+
+    friendsOf(userId: number): Promise<UserRow[]> {
+      return db
+        .selectFrom("users")
+        .selectAll()
+        .where((eb) => friendsSql(eb.ref("users.id"), userId))
+        .orderBy("first_name")
+        .orderBy("last_name")
+        .orderBy("id")
+        .execute();
+    },
+
+    openRequests(userId: number, direction: "incoming" | "outgoing"): Promise<FriendRequestRow[]> {
+      return db
+        .selectFrom("friend_requests")
+        .selectAll()
+        .where(direction === "incoming" ? "to_user_id" : "from_user_id", "=", userId)
+        .where("confirmed_at", "is", null)
+        .orderBy("sent_at", "desc")
+        .orderBy("id", "desc")
+        .execute();
+    },
+
+    /** Confirmed members other than the viewer, by name or by their whole e-mail address. */
+    searchUsers(filter: UserFilter, paging: Paging, viewerId: number): Promise<Page<UserRow>> {
+      const search = filter.search?.trim() ?? "";
+      if (search.length > MAX_SEARCH_LENGTH) throw apiError(ErrorCode.INVALID_INPUT, "search");
+      let query = db
+        .selectFrom("users")
+        .selectAll("users")
+        .where("users.id", "<>", viewerId)
+        .where("users.confirmed_at", "is not", null);
+      if (search) query = query.where((eb) => userSearch(eb, search));
+      return runPage(db, query, { terms: "users.first_name asc, users.last_name asc, users.id asc" }, paging);
+    },
+
+    // Chats
+
+    /** The member's chats, the one with the newest message first. */
+    chatsOf(userId: number): Promise<ChatRow[]> {
+      return db
+        .selectFrom("chats")
+        .selectAll("chats")
+        .where((eb) => eb.or([eb("user_low_id", "=", userId), eb("user_high_id", "=", userId)]))
+        .orderBy(sql`coalesce((select max(m.created_at) from chat_messages m where m.chat_id = chats.id), chats.created_at)`, "desc")
+        .orderBy("chats.id", "desc")
+        .execute();
+    },
+
+    findChat(chatId: number, userId: number): Promise<ChatRow | undefined> {
+      return db
+        .selectFrom("chats")
+        .selectAll()
+        .where("id", "=", chatId)
+        .where((eb) => eb.or([eb("user_low_id", "=", userId), eb("user_high_id", "=", userId)]))
+        .executeTakeFirst();
+    },
+
+    chatMessages(chatIds: readonly number[], paging: Paging): Promise<Map<number, Page<ChatMessageRow>>> {
+      return runChildPages(db, db.selectFrom("chat_messages").selectAll("chat_messages"), "chat_messages.chat_id", chatIds, MESSAGE_ORDER, paging);
+    },
+
+    /** Messages to `userId` not read yet, per chat. */
+    async unreadCounts(chatIds: readonly number[], userId: number): Promise<Map<number, number>> {
+      if (chatIds.length === 0) return new Map();
+      const rows = await db
+        .selectFrom("chat_messages")
+        .select(["chat_id", (eb) => eb.fn.countAll<number>().as("count")])
+        .where("chat_id", "in", [...chatIds])
+        .where("author_id", "<>", userId)
+        .where("read_at", "is", null)
+        .groupBy("chat_id")
+        .execute();
+      return new Map(rows.map((row) => [row.chat_id, Number(row.count)]));
+    },
+  };
+}

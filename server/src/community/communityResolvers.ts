@@ -1,0 +1,201 @@
+import type { UserNode } from "../auth/authResolvers.ts";
+import type { ArticleNode, RecipeNode, VideoNode } from "../content/contentNodes.ts";
+import { likeFields, loadArticle, loadRecipe, loadUserNode, loadVideo, viewerId } from "../content/contentResolvers.ts";
+import { parseId, readPaging, toConnection, type Connection, type PagingArgs } from "../content/paging.ts";
+import { userNode } from "../content/userNode.ts";
+import type { CommentReferenceType, ImageRow } from "../db/Database.ts";
+import type { GraphQLContext } from "../graphql/GraphQLContext.ts";
+import type { FieldResolver } from "../graphql/SchemaArea.ts";
+import { commentOrder, postOrder, type CommentFilter, type UserFilter } from "./communityData.ts";
+import { communityData, communityLoaders } from "./communityLoaders.ts";
+import {
+  chatMessageNode,
+  chatNode,
+  clubwallPostNode,
+  commentNode,
+  friendRequestNode,
+  type ChatMessageNode,
+  type ChatNode,
+  type ClubwallPostNode,
+  type CommentNode,
+  type FriendRequestNode,
+} from "./communityNodes.ts";
+import { readEmbed, type EmbedNode } from "./readEmbed.ts";
+
+type R<P, A, T> = FieldResolver<P, A, T>;
+type NoArgs = Record<string, never>;
+type ListArgs<F> = PagingArgs & { orderBy?: string | null; filter?: F | null };
+type CommentReferenceNode = VideoNode | ArticleNode | RecipeNode | ClubwallPostNode | CommentNode;
+
+/** Authors, partners and request sides; their rows go only with the member, so one is always there. */
+async function requireUserNode(context: GraphQLContext, id: number): Promise<UserNode> {
+  const user = await loadUserNode(context, id);
+  if (!user) throw new Error(`Mitglied ${id} fehlt`);
+  return user;
+}
+
+async function loadPost(context: GraphQLContext, id: number | null): Promise<ClubwallPostNode | null> {
+  if (id === null) return null;
+  const row = await communityLoaders(context).post.load(id);
+  return row ? clubwallPostNode(row) : null;
+}
+
+async function loadComment(context: GraphQLContext, id: number): Promise<CommentNode | null> {
+  const row = await communityLoaders(context).comment.load(id);
+  return row ? commentNode(row) : null;
+}
+
+/** The `comments` field of one kind of commentable object. */
+function commentsField<P extends { id: number }>(type: CommentReferenceType) {
+  return (async (node, args, context) => {
+    const paging = readPaging(args);
+    const page = await communityLoaders(context).commentsOn.load(node.id, { type, order: commentOrder(args.orderBy), paging });
+    return toConnection(page, paging, commentNode);
+  }) satisfies R<P, ListArgs<never>, Connection<CommentNode>>;
+}
+
+const Query = {
+  allComments: (async (_parent, args, context) => {
+    const paging = readPaging(args);
+    const page = await communityData(context.services).listComments(args.filter ?? {}, commentOrder(args.orderBy), paging, await viewerId(context));
+    return toConnection(page, paging, commentNode);
+  }) satisfies R<unknown, ListArgs<CommentFilter>, Connection<CommentNode>>,
+
+  allClubwallPosts: (async (_parent, args, context) => {
+    const paging = readPaging(args);
+    const page = await communityData(context.services).listPosts(postOrder(args.orderBy), paging, await viewerId(context));
+    return toConnection(page, paging, clubwallPostNode);
+  }) satisfies R<unknown, ListArgs<never>, Connection<ClubwallPostNode>>,
+
+  pinnedClubwallPosts: (async (_parent, _args, context) =>
+    (await communityData(context.services).pinnedPosts(await viewerId(context))).map(clubwallPostNode)) satisfies R<
+    unknown,
+    NoArgs,
+    ClubwallPostNode[]
+  >,
+
+  clubwallPostById: ((_parent, args, context) => loadPost(context, parseId(args.id))) satisfies R<unknown, { id: string }, ClubwallPostNode | null>,
+
+  friends: (async (_parent, _args, context) => {
+    const viewer = await context.requireViewer();
+    return (await communityData(context.services).friendsOf(viewer.userId)).map((row) => userNode(row, viewer.userId));
+  }) satisfies R<unknown, NoArgs, UserNode[]>,
+
+  incomingFriendRequests: (async (_parent, _args, context) => {
+    const viewer = await context.requireViewer();
+    return (await communityData(context.services).openRequests(viewer.userId, "incoming")).map(friendRequestNode);
+  }) satisfies R<unknown, NoArgs, FriendRequestNode[]>,
+
+  outgoingFriendRequests: (async (_parent, _args, context) => {
+    const viewer = await context.requireViewer();
+    return (await communityData(context.services).openRequests(viewer.userId, "outgoing")).map(friendRequestNode);
+  }) satisfies R<unknown, NoArgs, FriendRequestNode[]>,
+
+  allUsers: (async (_parent, args, context) => {
+    const viewer = await context.requireViewer();
+    const paging = readPaging(args);
+    const page = await communityData(context.services).searchUsers(args.filter ?? {}, paging, viewer.userId);
+    return toConnection(page, paging, (row) => userNode(row, viewer.userId));
+  }) satisfies R<unknown, ListArgs<UserFilter>, Connection<UserNode>>,
+
+  allChats: (async (_parent, _args, context) => {
+    const viewer = await context.requireViewer();
+    return (await communityData(context.services).chatsOf(viewer.userId)).map((row) => chatNode(row, viewer.userId));
+  }) satisfies R<unknown, NoArgs, ChatNode[]>,
+
+  chatById: (async (_parent, args, context) => {
+    const viewer = await context.requireViewer();
+    const id = parseId(args.id);
+    const row = id === null ? undefined : await communityData(context.services).findChat(id, viewer.userId);
+    return row ? chatNode(row, viewer.userId) : null;
+  }) satisfies R<unknown, { id: string }, ChatNode | null>,
+};
+
+const Comment = {
+  ...likeFields<CommentNode>("COMMENT"),
+  author: ((comment, _args, context) => requireUserNode(context, comment.authorId)) satisfies R<CommentNode, NoArgs, UserNode>,
+  reference: ((comment, _args, context): Promise<CommentReferenceNode | null> => {
+    switch (comment.referenceType) {
+      case "VIDEO":
+        return loadVideo(context, comment.referenceId);
+      case "ARTICLE":
+        return loadArticle(context, comment.referenceId);
+      case "RECIPE":
+        return loadRecipe(context, comment.referenceId);
+      case "CLUBWALL_POST":
+        return loadPost(context, comment.referenceId);
+      case "COMMENT":
+        return loadComment(context, comment.referenceId);
+    }
+  }) satisfies R<CommentNode, NoArgs, CommentReferenceNode | null>,
+  comments: commentsField<CommentNode>("COMMENT"),
+};
+
+const ClubwallPost = {
+  ...likeFields<ClubwallPostNode>("CLUBWALL_POST"),
+  author: ((post, _args, context) => requireUserNode(context, post.authorId)) satisfies R<ClubwallPostNode, NoArgs, UserNode>,
+  embed: ((post) => readEmbed(post.id, post.embedType, post.embedData)) satisfies R<ClubwallPostNode, NoArgs, EmbedNode | null>,
+  comments: commentsField<ClubwallPostNode>("CLUBWALL_POST"),
+};
+
+const ClubwallPostEmbedImages = {
+  images: ((embed, _args, context) => communityLoaders(context).postImages.load(embed.postId)) satisfies R<
+    { postId: number },
+    NoArgs,
+    ImageRow[]
+  >,
+};
+
+const FriendRequest = {
+  from: ((request, _args, context) => requireUserNode(context, request.fromId)) satisfies R<FriendRequestNode, NoArgs, UserNode>,
+  to: ((request, _args, context) => requireUserNode(context, request.toId)) satisfies R<FriendRequestNode, NoArgs, UserNode>,
+};
+
+const User = {
+  isFriend: (async ({ row, isViewer }, _args, context) => {
+    if (isViewer) return false;
+    const request = await communityLoaders(context).requestWith.load(row.id);
+    return request?.confirmed_at != null;
+  }) satisfies R<UserNode, NoArgs, boolean>,
+  friendRequest: (async ({ row, isViewer }, _args, context) => {
+    if (isViewer) return null;
+    const request = await communityLoaders(context).requestWith.load(row.id);
+    return request ? friendRequestNode(request) : null;
+  }) satisfies R<UserNode, NoArgs, FriendRequestNode | null>,
+  friends: (async ({ row, isViewer }, _args, context) => {
+    if (!isViewer) return [];
+    return (await communityData(context.services).friendsOf(row.id)).map((friend) => userNode(friend, row.id));
+  }) satisfies R<UserNode, NoArgs, UserNode[]>,
+};
+
+const Chat = {
+  partner: ((chat, _args, context) => requireUserNode(context, chat.partnerId)) satisfies R<ChatNode, NoArgs, UserNode>,
+  lastMessage: (async (chat, _args, context) => {
+    const row = await communityLoaders(context).lastMessage.load(chat.id);
+    return row ? chatMessageNode(row) : null;
+  }) satisfies R<ChatNode, NoArgs, ChatMessageNode | null>,
+  unreadMessages: ((chat, _args, context) => communityLoaders(context).unread.load(chat.id)) satisfies R<ChatNode, NoArgs, number>,
+  messages: (async (chat, args, context) => {
+    const paging = readPaging(args);
+    const page = await communityLoaders(context).chatMessages.load(chat.id, paging);
+    return toConnection(page, paging, chatMessageNode);
+  }) satisfies R<ChatNode, PagingArgs, Connection<ChatMessageNode>>,
+};
+
+const ChatMessage = {
+  author: ((message, _args, context) => requireUserNode(context, message.authorId)) satisfies R<ChatMessageNode, NoArgs, UserNode>,
+};
+
+export const communityResolvers = {
+  Query,
+  Comment,
+  ClubwallPost,
+  ClubwallPostEmbedImages,
+  FriendRequest,
+  User,
+  Chat,
+  ChatMessage,
+  Video: { comments: commentsField<VideoNode>("VIDEO") },
+  Article: { comments: commentsField<ArticleNode>("ARTICLE") },
+  Recipe: { comments: commentsField<RecipeNode>("RECIPE") },
+};

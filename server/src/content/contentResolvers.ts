@@ -1,0 +1,345 @@
+import type { UserNode } from "../auth/authResolvers.ts";
+import type { FavoriteReferenceType, LikeReferenceType, WeekdayName } from "../db/Database.ts";
+import type { GraphQLContext } from "../graphql/GraphQLContext.ts";
+import type { FieldResolver } from "../graphql/SchemaArea.ts";
+import { berlinClock, minutesOf } from "./berlinClock.ts";
+import {
+  articleOrder,
+  categoryOrder,
+  courseOrder,
+  recipeOrder,
+  videoOrder,
+  type ArticleFilter,
+  type CourseFilter,
+  type FavoriteFilter,
+  type RecipeFilter,
+  type VideoFilter,
+} from "./contentData.ts";
+import { contentData, contentLoaders } from "./contentLoaders.ts";
+import {
+  articleCategoryNode,
+  articleNode,
+  courseNode,
+  favoriteNode,
+  recipeCategoryNode,
+  recipeIngredientNode,
+  recipeNode,
+  scheduleNode,
+  trainerNode,
+  videoNode,
+  type ArticleCategoryNode,
+  type ArticleNode,
+  type CourseNode,
+  type FavoriteNode,
+  type LiveNode,
+  type RecipeCategoryNode,
+  type RecipeIngredientNode,
+  type RecipeNode,
+  type ScheduleNode,
+  type TrainerNode,
+  type VideoNode,
+} from "./contentNodes.ts";
+import { imageUrl, liveStreamUrl, videoUrls, type VideoUrl } from "./mediaUrls.ts";
+import { parseId, readPaging, toConnection, type Connection, type PagingArgs } from "./paging.ts";
+import { userNode } from "./userNode.ts";
+
+type ListArgs<F> = PagingArgs & { orderBy?: string | null; filter?: F | null };
+type R<P, A, T> = FieldResolver<P, A, T>;
+type NoArgs = Record<string, never>;
+
+/** What a favourite or a comment can point at, as a node of its own type. */
+export type ReferenceNode = VideoNode | ArticleNode | RecipeNode | CourseNode | TrainerNode;
+
+export async function viewerId(context: GraphQLContext): Promise<number | null> {
+  return (await context.viewer())?.userId ?? null;
+}
+
+export async function loadUserNode(context: GraphQLContext, id: number | null): Promise<UserNode | null> {
+  if (id === null) return null;
+  const row = await contentLoaders(context).user.load(id);
+  return row ? userNode(row, await viewerId(context)) : null;
+}
+
+export async function loadVideo(context: GraphQLContext, id: number | null): Promise<VideoNode | null> {
+  if (id === null) return null;
+  const row = await contentLoaders(context).video.load(id);
+  return row ? videoNode(row) : null;
+}
+
+export async function loadArticle(context: GraphQLContext, id: number | null): Promise<ArticleNode | null> {
+  if (id === null) return null;
+  const row = await contentLoaders(context).article.load(id);
+  return row ? articleNode(row) : null;
+}
+
+export async function loadRecipe(context: GraphQLContext, id: number | null): Promise<RecipeNode | null> {
+  if (id === null) return null;
+  const row = await contentLoaders(context).recipe.load(id);
+  return row ? recipeNode(row) : null;
+}
+
+async function loadCourse(context: GraphQLContext, id: number | null): Promise<CourseNode | null> {
+  if (id === null) return null;
+  const row = await contentLoaders(context).course.load(id);
+  return row ? courseNode(row) : null;
+}
+
+async function loadTrainer(context: GraphQLContext, id: number | null): Promise<TrainerNode | null> {
+  if (id === null) return null;
+  const row = await contentLoaders(context).trainer.load(id);
+  return row ? trainerNode(row) : null;
+}
+
+/** `isLiked` and `likes` of one kind of object, for the viewer. */
+export function likeFields<P extends { id: number }>(type: LikeReferenceType) {
+  return {
+    isLiked: ((node, _args, context) => contentLoaders(context).liked.load(`${type}:${node.id}`)) satisfies R<P, NoArgs, boolean>,
+    likes: ((node, _args, context) => contentLoaders(context).likeCount.load(`${type}:${node.id}`)) satisfies R<P, NoArgs, number>,
+  };
+}
+
+function favoriteField<P extends { id: number }>(type: FavoriteReferenceType) {
+  return ((node, _args, context) => contentLoaders(context).favored.load(`${type}:${node.id}`)) satisfies R<P, NoArgs, boolean>;
+}
+
+function todayInBerlin(context: GraphQLContext): { weekday: WeekdayName; minutes: number } {
+  return berlinClock(context.services.now());
+}
+
+const Query = {
+  allCourses: (async (_parent, args, context) => {
+    const paging = readPaging(args);
+    const page = await contentData(context.services).listCourses(args.filter ?? {}, courseOrder(args.orderBy), paging);
+    return toConnection(page, paging, courseNode);
+  }) satisfies R<unknown, ListArgs<CourseFilter>, Connection<CourseNode>>,
+
+  courseBySlug: (async (_parent, args, context) => {
+    const row = await contentData(context.services).findCourseBySlug(args.slug);
+    return row ? courseNode(row) : null;
+  }) satisfies R<unknown, { slug: string }, CourseNode | null>,
+
+  allVideos: (async (_parent, args, context) => {
+    const paging = readPaging(args);
+    const page = await contentData(context.services).listVideos(args.filter ?? {}, videoOrder(args.orderBy), paging);
+    return toConnection(page, paging, videoNode);
+  }) satisfies R<unknown, ListArgs<VideoFilter>, Connection<VideoNode>>,
+
+  videoById: ((_parent, args, context) => loadVideo(context, parseId(args.id))) satisfies R<unknown, { id: string }, VideoNode | null>,
+
+  allTrainers: (async (_parent, args, context) => {
+    // The video filter lists every trainer at once, and there are few.
+    const paging = readPaging(args, 1000);
+    const page = await contentData(context.services).listTrainers(paging);
+    return toConnection(page, paging, trainerNode);
+  }) satisfies R<unknown, PagingArgs, Connection<TrainerNode>>,
+
+  schedulesNow: (async (_parent, _args, context) => {
+    const { weekday, minutes } = todayInBerlin(context);
+    const rows = await contentData(context.services).schedulesOfWeekday(weekday);
+    return rows
+      .filter((row) => {
+        const start = minutesOf(row.time);
+        return start !== null && start <= minutes && minutes < start + row.duration;
+      })
+      .map(scheduleNode);
+  }) satisfies R<unknown, NoArgs, ScheduleNode[]>,
+
+  schedulesForWeekday: (async (_parent, args, context) => {
+    const weekday = args.weekday ?? todayInBerlin(context).weekday;
+    return (await contentData(context.services).schedulesOfWeekday(weekday)).map(scheduleNode);
+  }) satisfies R<unknown, { weekday?: WeekdayName | null }, ScheduleNode[]>,
+
+  schedulesForWeek: (async (_parent, _args, context) =>
+    (await contentData(context.services).schedulesOfWeek()).map(scheduleNode)) satisfies R<unknown, NoArgs, ScheduleNode[]>,
+
+  allArticles: (async (_parent, args, context) => {
+    const paging = readPaging(args);
+    const page = await contentData(context.services).listArticles(args.filter ?? {}, articleOrder(args.orderBy), paging);
+    return toConnection(page, paging, articleNode);
+  }) satisfies R<unknown, ListArgs<ArticleFilter>, Connection<ArticleNode>>,
+
+  articleBySlug: (async (_parent, args, context) => {
+    const row = await contentData(context.services).findArticleBySlug(args.slug);
+    return row ? articleNode(row) : null;
+  }) satisfies R<unknown, { slug: string }, ArticleNode | null>,
+
+  articleCategoryBySlug: (async (_parent, args, context) => {
+    const row = await contentData(context.services).findArticleCategoryBySlug(args.slug);
+    return row ? articleCategoryNode(row) : null;
+  }) satisfies R<unknown, { slug: string }, ArticleCategoryNode | null>,
+
+  allRecipes: (async (_parent, args, context) => {
+    const paging = readPaging(args);
+    const page = await contentData(context.services).listRecipes(args.filter ?? {}, recipeOrder(args.orderBy), paging);
+    return toConnection(page, paging, recipeNode);
+  }) satisfies R<unknown, ListArgs<RecipeFilter>, Connection<RecipeNode>>,
+
+  recipeById: ((_parent, args, context) => loadRecipe(context, parseId(args.id))) satisfies R<unknown, { id: string }, RecipeNode | null>,
+
+  allRecipeCategories: (async (_parent, args, context) => {
+    const paging = readPaging(args);
+    const page = await contentData(context.services).listRecipeCategories(categoryOrder(args.orderBy), paging);
+    return toConnection(page, paging, recipeCategoryNode);
+  }) satisfies R<unknown, ListArgs<never>, Connection<RecipeCategoryNode>>,
+
+  recipeCategoryById: (async (_parent, args, context) => {
+    const id = parseId(args.id);
+    const row = id === null ? undefined : await contentLoaders(context).recipeCategory.load(id);
+    return row ? recipeCategoryNode(row) : null;
+  }) satisfies R<unknown, { id: string }, RecipeCategoryNode | null>,
+
+  allFavorites: (async (_parent, args, context) => {
+    const viewer = await context.requireViewer();
+    const paging = readPaging(args);
+    const page = await contentData(context.services).listFavorites(viewer.userId, args.filter ?? {}, args.orderBy, paging);
+    return toConnection(page, paging, favoriteNode);
+  }) satisfies R<unknown, ListArgs<FavoriteFilter>, Connection<FavoriteNode>>,
+
+  likeStatus: (async (_parent, args, context) => {
+    const id = parseId(args.id);
+    if (id === null) return { isLiked: false, likes: 0 };
+    const loaders = contentLoaders(context);
+    const [isLiked, likes] = await Promise.all([loaders.liked.load(`${args.type}:${id}`), loaders.likeCount.load(`${args.type}:${id}`)]);
+    return { isLiked, likes };
+  }) satisfies R<unknown, { type: LikeReferenceType; id: string }, { isLiked: boolean; likes: number }>,
+};
+
+const Image = {
+  url: ((image, args) => imageUrl(image.path, args.size)) satisfies R<{ path: string }, { size?: number | null }, string>,
+};
+
+const Trainer = {
+  user: ((trainer, _args, context) => loadUserNode(context, trainer.userId)) satisfies R<TrainerNode, NoArgs, UserNode | null>,
+  ...likeFields<TrainerNode>("TRAINER"),
+};
+
+const Course = {
+  ...likeFields<CourseNode>("COURSE"),
+  parent: ((course, _args, context) => loadCourse(context, course.parentId)) satisfies R<CourseNode, NoArgs, CourseNode | null>,
+  children: (async (course, args, context) => {
+    const paging = readPaging(args);
+    const page = await contentLoaders(context).courseChildren.load(course.id, { order: courseOrder(args.orderBy ?? "name_ASC"), paging });
+    return toConnection(page, paging, courseNode);
+  }) satisfies R<CourseNode, ListArgs<never>, Connection<CourseNode>>,
+  videos: (async (course, args, context) => {
+    const paging = readPaging(args);
+    const page = await contentLoaders(context).courseVideos.load(course.id, { filter: args.filter ?? {}, order: videoOrder(args.orderBy), paging });
+    return toConnection(page, paging, videoNode);
+  }) satisfies R<CourseNode, ListArgs<VideoFilter>, Connection<VideoNode>>,
+};
+
+const Video = {
+  ...likeFields<VideoNode>("VIDEO"),
+  isFavorite: favoriteField<VideoNode>("VIDEO"),
+  isCompleted: ((video, _args, context) => contentLoaders(context).completed.load(video.id)) satisfies R<VideoNode, NoArgs, boolean>,
+  course: ((video, _args, context) => loadCourse(context, video.courseId)) satisfies R<VideoNode, NoArgs, CourseNode | null>,
+  trainer: ((video, _args, context) => loadTrainer(context, video.trainerId)) satisfies R<VideoNode, NoArgs, TrainerNode | null>,
+  videoUrls: ((video, _args, context) => videoUrls(context.services.siteUrl(), video.filename)) satisfies R<VideoNode, NoArgs, VideoUrl[]>,
+};
+
+const Schedule = {
+  course: (async (schedule, _args, context) => {
+    const course = await loadCourse(context, schedule.courseId);
+    // The plan's foreign key removes a class with its course.
+    if (!course) throw new Error(`Kurs ${schedule.courseId} des Termins ${schedule.id} fehlt`);
+    return course;
+  }) satisfies R<ScheduleNode, NoArgs, CourseNode>,
+  video: ((schedule, _args, context) => loadVideo(context, schedule.videoId)) satisfies R<ScheduleNode, NoArgs, VideoNode | null>,
+};
+
+const ScheduleLiveData = {
+  trainer: ((live, _args, context) => loadTrainer(context, live.trainerId)) satisfies R<LiveNode, NoArgs, TrainerNode | null>,
+  urls: ((live, _args, context) => ({ hlsAuto: liveStreamUrl(context.services.siteUrl(), live.room) })) satisfies R<
+    LiveNode,
+    NoArgs,
+    { hlsAuto: string }
+  >,
+};
+
+const ArticleCategory = {
+  parent: (async (category, _args, context) => {
+    if (category.parentId === null) return null;
+    const row = await contentLoaders(context).articleCategory.load(category.parentId);
+    return row ? articleCategoryNode(row) : null;
+  }) satisfies R<ArticleCategoryNode, NoArgs, ArticleCategoryNode | null>,
+  children: (async (category, args, context) => {
+    const paging = readPaging(args);
+    const page = await contentLoaders(context).categoryChildren.load(category.id, { order: categoryOrder(args.orderBy), paging });
+    return toConnection(page, paging, articleCategoryNode);
+  }) satisfies R<ArticleCategoryNode, ListArgs<never>, Connection<ArticleCategoryNode>>,
+  articles: (async (category, args, context) => {
+    const paging = readPaging(args);
+    const order = articleOrder(args.orderBy);
+    const page = await contentLoaders(context).categoryArticles.load(category.id, { filter: args.filter ?? {}, order, paging });
+    return toConnection(page, paging, articleNode);
+  }) satisfies R<ArticleCategoryNode, ListArgs<ArticleFilter>, Connection<ArticleNode>>,
+};
+
+const Article = {
+  ...likeFields<ArticleNode>("ARTICLE"),
+  isFavorite: favoriteField<ArticleNode>("ARTICLE"),
+  category: (async (article, _args, context) => {
+    if (article.categoryId === null) return null;
+    const row = await contentLoaders(context).articleCategory.load(article.categoryId);
+    return row ? articleCategoryNode(row) : null;
+  }) satisfies R<ArticleNode, NoArgs, ArticleCategoryNode | null>,
+};
+
+const Recipe = {
+  ...likeFields<RecipeNode>("RECIPE"),
+  isFavorite: favoriteField<RecipeNode>("RECIPE"),
+  ingredients: (async (recipe, _args, context) =>
+    (await contentLoaders(context).ingredients.load(recipe.id)).map(recipeIngredientNode)) satisfies R<RecipeNode, NoArgs, RecipeIngredientNode[]>,
+  category: (async (recipe, _args, context) => {
+    if (recipe.categoryId === null) return null;
+    const row = await contentLoaders(context).recipeCategory.load(recipe.categoryId);
+    return row ? recipeCategoryNode(row) : null;
+  }) satisfies R<RecipeNode, NoArgs, RecipeCategoryNode | null>,
+};
+
+const RecipeCategory = {
+  recipes: (async (category, args, context) => {
+    const paging = readPaging(args);
+    const page = await contentLoaders(context).categoryRecipes.load(category.id, { order: recipeOrder(args.orderBy), paging });
+    return toConnection(page, paging, recipeNode);
+  }) satisfies R<RecipeCategoryNode, ListArgs<never>, Connection<RecipeNode>>,
+};
+
+/** The object a reference names, or null when it is gone. */
+export function loadReference(context: GraphQLContext, type: FavoriteReferenceType, id: number): Promise<ReferenceNode | null> {
+  switch (type) {
+    case "VIDEO":
+      return loadVideo(context, id);
+    case "ARTICLE":
+      return loadArticle(context, id);
+    case "RECIPE":
+      return loadRecipe(context, id);
+    case "COURSE":
+      return loadCourse(context, id);
+    case "TRAINER":
+      return loadTrainer(context, id);
+  }
+}
+
+const Favorite = {
+  reference: ((favorite, _args, context) => loadReference(context, favorite.referenceType, favorite.referenceId)) satisfies R<
+    FavoriteNode,
+    NoArgs,
+    ReferenceNode | null
+  >,
+};
+
+export const contentResolvers = {
+  Query,
+  Image,
+  Trainer,
+  Course,
+  Video,
+  Schedule,
+  ScheduleLiveData,
+  ArticleCategory,
+  Article,
+  Recipe,
+  RecipeCategory,
+  Favorite,
+};

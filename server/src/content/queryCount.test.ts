@@ -1,0 +1,101 @@
+import assert from "node:assert/strict";
+import { join } from "node:path";
+import { after, before, describe, it } from "node:test";
+
+import SQLite from "better-sqlite3";
+import { execute, parse } from "graphql";
+import { Kysely, SqliteDialect } from "kysely";
+
+import { createTokenService } from "../auth/tokens.ts";
+import type { Database } from "../db/Database.ts";
+import { DATABASE_FILE } from "../db/openDatabase.ts";
+import { createApiSchema } from "../graphql/createApiSchema.ts";
+import { createGraphQLContext } from "../graphql/GraphQLContext.ts";
+import type { Services } from "../Services.ts";
+import { login, startTestServer, type TestServer } from "../testing/testServer.ts";
+
+// The schema run directly on a database connection that counts its statements.
+
+let server: TestServer;
+let db: Kysely<Database>;
+let statements = 0;
+let services: Services;
+let token: string;
+const schema = createApiSchema();
+
+before(async () => {
+  server = await startTestServer();
+  token = (await login(server, "gold@example.org")).accessToken;
+  db = new Kysely<Database>({
+    dialect: new SqliteDialect({ database: new SQLite(join(server.dataDir, DATABASE_FILE)) }),
+    log: (event) => {
+      if (event.level === "query") statements++;
+    },
+  });
+  services = {
+    db,
+    tokens: createTokenService({ secret: server.config.jwtSecret, accessTokenTtl: 900, refreshTokenTtl: 3600, now: () => new Date() }),
+    mailer: { send: async () => {}, close: async () => {} },
+    now: () => new Date(),
+    siteUrl: () => "https://trevola.example",
+    log: { info: () => {}, error: () => {} },
+  };
+});
+after(async () => {
+  await db.destroy();
+  await server.close();
+});
+
+async function count(query: string, variables: Record<string, unknown>): Promise<number> {
+  const request = new Request("https://trevola.example/graphql", { headers: { authorization: `Bearer ${token}` } });
+  statements = 0;
+  const result = await execute({ schema, document: parse(query), variableValues: variables, contextValue: createGraphQLContext(services, request) });
+  assert.equal(result.errors, undefined, JSON.stringify(result.errors));
+  return statements;
+}
+
+// Pictures of members are the sign-in area's lookups and left out here.
+const VIDEOS = /* GraphQL */ `
+  query ($limit: Int!) {
+    allVideos(limit: $limit) {
+      totalCount
+      nodes {
+        id isLiked likes isFavorite isCompleted videoUrls { link }
+        course { id name kcal isLiked likes }
+        trainer { id name user { id displayName isFriend } }
+        comments(limit: 5) { totalCount nodes { id author { displayName isFriend } comments(limit: 5) { totalCount } } }
+      }
+    }
+  }
+`;
+
+const FEED = /* GraphQL */ `
+  query ($limit: Int!) {
+    allClubwallPosts(limit: $limit) {
+      nodes {
+        id isLiked likes author { displayName isFriend friendRequest { id } }
+        embed { __typename ... on ClubwallPostEmbedImages { images { id url(size: 640) } } }
+        comments(limit: 5) { totalCount nodes { id author { displayName } isLiked likes } }
+      }
+    }
+    allComments(limit: $limit, filter: { referenceType_eq: VIDEO }) {
+      nodes { id reference { __typename ... on Video { id course { id } trainer { name } isLiked } } comments(limit: 5) { totalCount nodes { id } } }
+    }
+  }
+`;
+
+describe("statements per request", () => {
+  it("stay the same for a page of 100 videos as for a page of 5", async () => {
+    const few = await count(VIDEOS, { limit: 5 });
+    const many = await count(VIDEOS, { limit: 100 });
+    assert.ok(many <= few, `${few} statements for 5 videos, ${many} for 100`);
+    assert.ok(many <= 16, `${many} statements`);
+  });
+
+  it("stay the same for a long feed page as for a short one", async () => {
+    const few = await count(FEED, { limit: 3 });
+    const many = await count(FEED, { limit: 24 });
+    assert.ok(many <= few, `${few} statements for 3 entries, ${many} for 24`);
+    assert.ok(many <= 20, `${many} statements`);
+  });
+});
