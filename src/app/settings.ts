@@ -23,6 +23,10 @@ export const settings = {
   ],
   supportEmail: env(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, "hilfe@trevola.de"),
   supportPhone: env(process.env.EXPO_PUBLIC_SUPPORT_PHONE, "+49 30 555 0123"),
+  // The page footer: the company's rights line and the music licensor with its logo (a site image path).
+  rightsLine: env(process.env.EXPO_PUBLIC_RIGHTS_LINE, "© trevola GmbH. Alle Rechte vorbehalten."),
+  musicLicensorName: env(process.env.EXPO_PUBLIC_MUSIC_LICENSOR_NAME, "Klangfeld Musiklizenz GmbH"),
+  musicLicensorLogo: env(process.env.EXPO_PUBLIC_MUSIC_LICENSOR_LOGO, "/static/default/musiklizenz_logo.png"),
   outsideUrls: {
     appStore: env(process.env.EXPO_PUBLIC_APP_STORE_URL, "https://apps.apple.com/de/developer/trevola/id0000000000"),
     playStore: env(process.env.EXPO_PUBLIC_PLAY_STORE_URL, "https://play.google.com/store/apps/dev?id=0000000000000000000"),

@@ -1,0 +1,29 @@
+import type { OperationVariables } from "@apollo/client";
+import { useQuery } from "@apollo/client/react";
+
+import type { QueryRequest } from "./QueryRequest";
+
+export type RequestQueryOptions<TData, TVariables extends OperationVariables> = Omit<
+  useQuery.Options<TData, TVariables>,
+  "variables" | "returnPartialData"
+>;
+
+/** The query's state; the data layer asks for no partial answers, so data is whole or missing. */
+export type RequestQueryResult<TData, TVariables extends OperationVariables> = Omit<
+  useQuery.Result<TData, TVariables>,
+  "data" | "dataState"
+> & { data: TData | undefined };
+
+/**
+ * Runs a request object's query. Under the client's default policy an answer
+ * that the cache holds only in part (after a reset, say) is asked for again,
+ * and the query keeps watching the cache while it is mounted.
+ */
+export function useRequestQuery<TData, TVariables extends OperationVariables>(
+  request: QueryRequest<TData, TVariables>,
+  variables: TVariables | undefined,
+  options?: RequestQueryOptions<TData, TVariables>,
+): RequestQueryResult<TData, TVariables> {
+  const queryOptions = { ...options, variables } as useQuery.Options<TData, TVariables>;
+  return useQuery<TData, TVariables>(request.query, queryOptions) as unknown as RequestQueryResult<TData, TVariables>;
+}
