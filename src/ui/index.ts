@@ -47,3 +47,38 @@ export { ResponsiveList, type ResponsiveListProps } from "./ResponsiveList";
 export { fillerCount, responsiveCellStyle, responsiveListLayout, type ResponsiveListLayout } from "./responsiveListLayout";
 export { useAppFonts, fontWaitMs } from "./useAppFonts";
 export { FontGate } from "./FontGate";
+export {
+  PopOverContext,
+  noPopOverLayer,
+  type AnchorRect,
+  type PopOverContextValue,
+  type PopOverEntry,
+  type PopOverEntryFields,
+  type PopOverPosition,
+} from "./PopOverContext";
+export { PopOverRegistry } from "./PopOverRegistry";
+export { PopOverProvider, insetPosition } from "./PopOverProvider";
+export { PopOver, AnimatedPopOver, type PopOverProps, type AnimatedPopOverProps } from "./PopOver";
+export { PopOverContent, type PopOverContentProps } from "./PopOverContent";
+export { measureAnchor, type MeasurableView } from "./measureAnchor";
+export { placeBelow, placeBelowRightAligned } from "./placeBelow";
+export { DeleteButton, type DeleteButtonProps } from "./DeleteButton";
+export { TextInput, type TextInputProps, type TextInputType } from "./TextInput";
+export { textInputPresets, type TextInputPreset } from "./textInputPresets";
+export type {
+  CheckboxFormInput,
+  FormInput,
+  FormInputs,
+  FormState,
+  FormValue,
+  SingleSelectionFormInput,
+  TextFormInput,
+} from "./FormInput";
+export { formStartValues } from "./formStartValues";
+export { Form, type FormProps } from "./Form";
+export { FormCheckbox, type FormCheckboxProps } from "./FormCheckbox";
+export type { DropDownOptions, OptionItem, OptionValue, OptionsHookConfig } from "./OptionItem";
+export { DropDown, type DropDownProps } from "./DropDown";
+export { SearchDropDown, filterItems, type SearchDropDownProps } from "./SearchDropDown";
+export { createOptionsHook } from "./createOptionsHook";
+export { OptionsHeader, type OptionsHeaderProps } from "./OptionsHeader";
