@@ -58,7 +58,7 @@ describe("web app", () => {
 
   it("prints /404 for a path that names no page", async () => {
     const { page } = await open("/gibt/es/nicht");
-    await page.getByRole("heading", { name: "404" }).first().waitFor();
+    await page.getByRole("heading", { name: "Diese Seite konnte leider nicht gefunden werden." }).waitFor();
     await page.waitForURL((url) => url.pathname === "/404");
     await page.close();
   });

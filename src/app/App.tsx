@@ -1,4 +1,4 @@
-import { NavigationContainer, useNavigationContainerRef } from "@react-navigation/native";
+import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type Theme } from "@react-navigation/native";
 import { Suspense, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
@@ -13,6 +13,9 @@ import { FullscreenVideoContext } from "./FullscreenVideoContext";
 import { LayoutContext } from "./LayoutContext";
 import { createLinking, formatDocumentTitle } from "./linking";
 import { ThemeContext } from "./ThemeContext";
+
+// The navigators draw no backgrounds of their own: every tab's picture shows through.
+const navigationTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: "transparent" } };
 
 export function App() {
   const linking = useMemo(() => createLinking(), []);
@@ -29,6 +32,7 @@ export function App() {
                     linking={linking.options}
                     fallback={<Loading />}
                     documentTitle={{ formatter: formatDocumentTitle }}
+                    theme={navigationTheme}
                     ref={navigationRef}
                     onReady={() => linking.trackState(navigationRef.getRootState())}
                     onStateChange={linking.trackState}

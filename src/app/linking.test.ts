@@ -1,3 +1,5 @@
+import { Linking as DeviceLinking } from "react-native";
+
 import { extractPathFromURL } from "../../node_modules/@react-navigation/native/src/extractPathFromURL";
 
 import { pages, routeNames } from "../navigation/pages";
@@ -93,6 +95,17 @@ describe("linking", () => {
     expect(fromScheme).toBeDefined();
     expect(resolve(fromScheme!)).toEqual(resolve(fromSite!));
     expect(resolve(fromSite!)).toMatchObject({ route: "Course", params: { slug: "yoga" } });
+  });
+});
+
+describe("the address that opened the app", () => {
+  it("counts once, so that a container mounted anew starts on the start page", async () => {
+    const opened = jest.spyOn(DeviceLinking, "getInitialURL").mockResolvedValue("trevola://kurs/yoga");
+    const { getInitialURL } = createLinking().options;
+    await expect(getInitialURL!()).resolves.toBe("trevola://kurs/yoga");
+    expect(await getInitialURL!()).toBeNull();
+    expect(opened).toHaveBeenCalledTimes(1);
+    opened.mockRestore();
   });
 });
 

@@ -1,8 +1,9 @@
 import type { LinkingOptions, NavigationState, PartialState } from "@react-navigation/native";
+import { Linking as DeviceLinking } from "react-native";
 
 import { getPageByRouteName, isRouteName } from "../navigation/getPageByRouteName";
 import { buildPath, matchPath } from "../navigation/routePaths";
-import { getTabOfRoute, isTabKey, tabKeys, tabRoutes, type TabKey } from "../navigation/tabRoutes";
+import { getTabOfRoute, isTabKey, tabKeys, tabs, type TabKey } from "../navigation/tabs";
 import { settings } from "./settings";
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -27,7 +28,7 @@ export function pathFromState(state: AnyState): string {
     // A tab without nested state yet: its target screen travels in the params.
     const params = route.params as { screen?: unknown; params?: object } | undefined;
     if (isRouteName(params?.screen)) return buildPath(params.screen, params.params);
-    return buildPath(tabRoutes[route.name].pages[0]);
+    return buildPath(tabs[route.name].pages[0]);
   }
   return "/";
 }
@@ -46,6 +47,7 @@ export type Linking = {
  */
 export function createLinking(): Linking {
   let activeTab: TabKey = tabKeys[0];
+  let initialURLTaken = false;
 
   const stateFromPath = (path: string): PartialState<NavigationState> => {
     const { routeName, params } = matchPath(path);
@@ -59,10 +61,21 @@ export function createLinking(): Linking {
     options: {
       prefixes: linkingPrefixes,
       config: {
-        screens: Object.fromEntries(tabKeys.map((key) => [key, { screens: tabRoutes[key].screens }])),
+        screens: Object.fromEntries(tabKeys.map((key) => [key, { screens: tabs[key].screens }])),
       } as LinkingOptions<RootParamList>["config"],
       getStateFromPath: stateFromPath as LinkingOptions<RootParamList>["getStateFromPath"],
       getPathFromState: (state) => pathFromState(state),
+      // The address that opened the app counts once: a container mounted
+      // anew after a failure starts on the start page, not on that address.
+      getInitialURL: () => {
+        if (initialURLTaken) return null;
+        initialURLTaken = true;
+        return Promise.race([
+          DeviceLinking.getInitialURL(),
+          // Some Android versions never answer.
+          new Promise<null>((resolve) => setTimeout(() => resolve(null), 150)),
+        ]);
+      },
     },
     trackState: (state) => {
       const name = state?.routes[state.index]?.name;

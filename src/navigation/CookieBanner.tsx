@@ -1,4 +1,4 @@
-// Stand-in until the cookie notice lands.
+// The cookie notice belongs to the web site; the phone apps show none.
 export function CookieBanner() {
   return null;
 }

@@ -1,5 +1,5 @@
 import type { RouteName } from "./pages";
-import type { TabKey } from "./tabRoutes";
+import type { TabKey } from "./tabs";
 
 export type InternalLinkData = {
   /** A page of `pages`, or a tab (the tab bar's links, which switch tabs and keep their stacks). */

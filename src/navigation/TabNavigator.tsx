@@ -1,42 +1,40 @@
-import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { useMemo } from "react";
 
-import { getPageByRouteName } from "./getPageByRouteName";
-import { TabStack } from "./TabStack";
-import { tabKeys, tabRoutes, type TabKey } from "./tabRoutes";
+import { createTabNavigator } from "./createTabNavigator";
+import { getNavLinks } from "./getNavLinks";
+import { tabStacks } from "./tabStacks";
+import { tabKeys, tabs, type TabKey } from "./tabs";
+import type { TabScreenOptions } from "./TabScreenOptions";
 
-const Tab = createBottomTabNavigator();
-
-const hideOnMobile: ReadonlySet<TabKey> = new Set(["MoreTab"]);
-
-// One component per tab, made once, so that a tab's stack is never remounted.
-const tabStacks = Object.fromEntries(
-  tabKeys.map((key) => [key, () => <TabStack tab={key} />]),
-) as Record<TabKey, () => React.JSX.Element>;
+const Tab = createTabNavigator();
 
 export type TabNavigatorProps = { isLoggedIn: boolean; isMobile: boolean };
 
-/** All seven stacks mount at start and stay mounted; only the active one shows. */
-export function TabNavigator({ isMobile }: TabNavigatorProps) {
+/** What the tab navigator gets for one tab in a sign-in state and width class. */
+export function tabScreenOptions(key: TabKey, { isLoggedIn, isMobile }: TabNavigatorProps): TabScreenOptions {
+  const { icon, color, navLinks, backgroundImage, hideOnMobile } = tabs[key];
+  return {
+    icon,
+    ...(color !== undefined && { color }),
+    navLinks: getNavLinks(navLinks, isLoggedIn),
+    backgroundImage,
+    hidden: hideOnMobile === true && isMobile,
+  };
+}
+
+/** One screen per tab, in the order of `tabs`; the options follow sign-in and window width. */
+export function TabNavigator({ isLoggedIn, isMobile }: TabNavigatorProps) {
   const screens = useMemo(
     () =>
-      tabKeys.map((key) => {
-        const hidden = hideOnMobile.has(key) && isMobile;
-        return (
-          <Tab.Screen
-            key={tabRoutes[key].id}
-            name={key}
-            component={tabStacks[key]}
-            options={{
-              title: getPageByRouteName(tabRoutes[key].pages[0])?.title,
-              headerShown: false,
-              tabBarIcon: () => null,
-              tabBarItemStyle: hidden ? { display: "none" } : undefined,
-            }}
-          />
-        );
-      }),
-    [isMobile],
+      tabKeys.map((key) => (
+        <Tab.Screen
+          key={tabs[key].id}
+          name={key}
+          component={tabStacks[key]}
+          options={tabScreenOptions(key, { isLoggedIn, isMobile })}
+        />
+      )),
+    [isLoggedIn, isMobile],
   );
-  return <Tab.Navigator screenOptions={{ lazy: false }}>{screens}</Tab.Navigator>;
+  return <Tab.Navigator>{screens}</Tab.Navigator>;
 }

@@ -1,7 +1,7 @@
 import { CommonActions, type NavigationAction, type NavigationState } from "@react-navigation/native";
 
 import type { InternalLinkData } from "./LinkData";
-import { getTabOfRoute, isTabKey, type TabKey } from "./tabRoutes";
+import { getTabOfRoute, isTabKey, type TabKey } from "./tabs";
 
 /** What a link needs of a screen's navigation, or of the container's when drawn outside a navigator. */
 export type LinkNavigation = {

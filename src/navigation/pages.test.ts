@@ -1,7 +1,7 @@
 import { getPageByRouteName } from "./getPageByRouteName";
 import { pages, routeNames } from "./pages";
 import { pagesComponents } from "./pagesComponents";
-import { commonPages, getTabOfRoute, notFoundPage, tabKeys, tabRoutes } from "./tabRoutes";
+import { commonPages, getTabOfRoute, notFoundPage, tabKeys, tabs } from "./tabs";
 
 describe("pages", () => {
   it("names 49 routes, each bound to a screen", () => {
@@ -11,7 +11,7 @@ describe("pages", () => {
 
   it("gives every route other than the shared pages exactly one tab", () => {
     for (const name of routeNames) {
-      const owners = tabKeys.filter((key) => tabRoutes[key].pages.includes(name));
+      const owners = tabKeys.filter((key) => tabs[key].pages.includes(name));
       const shared = (commonPages as readonly string[]).includes(name) || name === notFoundPage;
       expect([name, owners.length]).toEqual([name, shared ? 7 : 1]);
       if (!shared) expect(getTabOfRoute(name)).toBe(owners[0]);
@@ -19,9 +19,9 @@ describe("pages", () => {
   });
 
   it("numbers the tabs from 2 and ends each stack with the shared pages", () => {
-    expect(tabKeys.map((key) => tabRoutes[key].id)).toEqual([2, 3, 4, 5, 6, 7, 8]);
-    expect(tabRoutes.FoodTab.pages).toEqual(["Food", "Recipe", "RecipeCategory", ...commonPages, "NotFound"]);
-    expect(tabRoutes.FoodTab.screens.RecipeCategory).toBe("ernährung/:id");
+    expect(tabKeys.map((key) => tabs[key].id)).toEqual([2, 3, 4, 5, 6, 7, 8]);
+    expect(tabs.FoodTab.pages).toEqual(["Food", "Recipe", "RecipeCategory", ...commonPages, "NotFound"]);
+    expect(tabs.FoodTab.screens.RecipeCategory).toBe("ernährung/:id");
   });
 
   it.each([

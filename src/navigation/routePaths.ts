@@ -1,4 +1,4 @@
-import { notFoundPage } from "./tabRoutes";
+import { notFoundPage } from "./tabs";
 import { pages, routeNames, type RouteName } from "./pages";
 
 export type RouteParams = Record<string, string>;

@@ -7,13 +7,13 @@ import type { InternalLinkData, LinkData } from "./LinkData";
 import { navigateByLink, type LinkNavigation } from "./navigateByLink";
 import { openExternalURL } from "./openExternalURL";
 import { buildPath } from "./routePaths";
-import { isTabKey, tabRoutes } from "./tabRoutes";
+import { isTabKey, tabs } from "./tabs";
 
 // A tab's link shows the path of the tab's first page; a name foreign to the
 // pages table prints the not-found path rather than failing.
 function pathOf({ routeName, params }: InternalLinkData): string {
   if (isRouteName(routeName)) return buildPath(routeName, params);
-  if (isTabKey(routeName)) return buildPath(tabRoutes[routeName].pages[0]);
+  if (isTabKey(routeName)) return buildPath(tabs[routeName].pages[0]);
   return buildPath("NotFound");
 }
 
