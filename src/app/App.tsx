@@ -7,8 +7,10 @@ import { ApiContext } from "../api/ApiContext";
 import { CookieBanner } from "../navigation/CookieBanner";
 import { ErrorBoundary } from "../navigation/ErrorBoundary";
 import { TabNavigator } from "../navigation/TabNavigator";
+import { FontGate } from "../ui/FontGate";
 import { Loading } from "../ui/Loading";
 import { PopOverProvider } from "../ui/PopOverProvider";
+import { colors } from "../ui/theme";
 import { FullscreenVideoContext } from "./FullscreenVideoContext";
 import { LayoutContext } from "./LayoutContext";
 import { createLinking, formatDocumentTitle } from "./linking";
@@ -26,32 +28,35 @@ export function App() {
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <ThemeContext.Provider>
             <LayoutContext.Provider>
-              <Suspense fallback={<Loading />}>
-                <View style={styles.root}>
-                  <NavigationContainer
-                    linking={linking.options}
-                    fallback={<Loading />}
-                    documentTitle={{ formatter: formatDocumentTitle }}
-                    theme={navigationTheme}
-                    ref={navigationRef}
-                    onReady={() => linking.trackState(navigationRef.getRootState())}
-                    onStateChange={linking.trackState}
-                  >
-                    <PopOverProvider>
-                      <FullscreenVideoContext.Provider>
-                        <CookieBanner />
-                        <ApiContext.Consumer>
-                          {({ isLoggedIn }) => (
-                            <LayoutContext.Consumer>
-                              {({ isMobile }) => <TabNavigator isLoggedIn={isLoggedIn} isMobile={isMobile} />}
-                            </LayoutContext.Consumer>
-                          )}
-                        </ApiContext.Consumer>
-                      </FullscreenVideoContext.Provider>
-                    </PopOverProvider>
-                  </NavigationContainer>
-                </View>
-              </Suspense>
+              {/* Phones wait (briefly) for the Open Sans files; the web page brings them itself. */}
+              <FontGate fallback={<Loading color={colors.primary} />}>
+                <Suspense fallback={<Loading color={colors.primary} />}>
+                  <View style={styles.root}>
+                    <NavigationContainer
+                      linking={linking.options}
+                      fallback={<Loading color={colors.primary} />}
+                      documentTitle={{ formatter: formatDocumentTitle }}
+                      theme={navigationTheme}
+                      ref={navigationRef}
+                      onReady={() => linking.trackState(navigationRef.getRootState())}
+                      onStateChange={linking.trackState}
+                    >
+                      <PopOverProvider>
+                        <FullscreenVideoContext.Provider>
+                          <CookieBanner />
+                          <ApiContext.Consumer>
+                            {({ isLoggedIn }) => (
+                              <LayoutContext.Consumer>
+                                {({ isMobile }) => <TabNavigator isLoggedIn={isLoggedIn} isMobile={isMobile} />}
+                              </LayoutContext.Consumer>
+                            )}
+                          </ApiContext.Consumer>
+                        </FullscreenVideoContext.Provider>
+                      </PopOverProvider>
+                    </NavigationContainer>
+                  </View>
+                </Suspense>
+              </FontGate>
             </LayoutContext.Provider>
           </ThemeContext.Provider>
         </SafeAreaProvider>

@@ -1,5 +1,5 @@
 import { Children, type ReactElement } from "react";
-import { TouchableWithoutFeedback } from "react-native";
+import { TouchableWithoutFeedback, type AccessibilityState } from "react-native";
 
 import type { LinkData } from "./LinkData";
 import { useLink } from "./useLink";
@@ -12,9 +12,15 @@ export type LinkProps = LinkData & {
 /** Makes one element lead somewhere: a touchable without press feedback. */
 export function Link({ children, ...data }: LinkProps) {
   const { onPress } = useLink(data as LinkData);
+  const child = Children.only(children) as ReactElement<{ accessibilityState?: AccessibilityState }>;
+  // The touchable hands its own accessibility state to the child; keep the child's (a selected tab).
   return (
-    <TouchableWithoutFeedback accessibilityRole="link" onPress={onPress}>
-      {Children.only(children)}
+    <TouchableWithoutFeedback
+      accessibilityRole="link"
+      accessibilityState={child.props.accessibilityState}
+      onPress={onPress}
+    >
+      {child}
     </TouchableWithoutFeedback>
   );
 }

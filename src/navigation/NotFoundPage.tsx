@@ -1,13 +1,15 @@
-import { ScrollView, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
+import { ScrollViewPage } from "../data/ScrollViewPage";
 import { Text } from "../ui/Text";
-import { itemSpacing } from "../ui/theme";
+import { colors, itemSpacing } from "../ui/theme";
+import { Footer } from "./Footer";
 import { LinkButton } from "./LinkButton";
 
 // White: the page stands on the tab's darkened picture.
 export function NotFoundPage() {
   return (
-    <ScrollView contentContainerStyle={styles.page}>
+    <ScrollViewPage contentContainerStyle={styles.page}>
       <View style={styles.column}>
         <Text size={70} color="#ffffff" style={styles.emoticon}>
           {"ε(´סּ︵סּ`)з"}
@@ -15,9 +17,10 @@ export function NotFoundPage() {
         <Text size={24} weight="600" color="#ffffff" role="heading" style={styles.message}>
           Diese Seite konnte leider nicht gefunden werden.
         </Text>
-        <LinkButton routeName="Welcome" title="Zur Startseite" />
+        <LinkButton routeName="Welcome" title="Zur Startseite" color={colors.primary} />
       </View>
-    </ScrollView>
+      <Footer />
+    </ScrollViewPage>
   );
 }
 
