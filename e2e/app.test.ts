@@ -1,33 +1,18 @@
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import { launchBrowser } from "./browser.ts";
-import { startService, type RunningService } from "./service.ts";
+import { collectPageErrors } from "./browser.ts";
+import { useServiceAndBrowser } from "./service.ts";
 
-let service: RunningService;
-let browser: Browser;
-
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const bed = useServiceAndBrowser();
 
 /** Opens a path and collects what the page writes to the console as errors. */
 async function open(path: string, width = 1280): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width, height: 900 } });
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(String(error)));
-  await page.goto(service.url + path);
+  const page = await bed.browser.newPage({ viewport: { width, height: 900 } });
+  const errors = collectPageErrors(page);
+  await page.goto(bed.service.url + path);
   return { page, errors };
 }
 

@@ -1,23 +1,12 @@
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 
-import { launchBrowser } from "./browser.ts";
-import { startService, type RunningService } from "./service.ts";
+import { collectPageErrors } from "./browser.ts";
+import { useServiceAndBrowser } from "./service.ts";
 
-let service: RunningService;
-let browser: Browser;
-
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const bed = useServiceAndBrowser();
 
 const consentKey = "trevola6AcceptedCookie_2020-08-27";
 // The build's site domain, as its settings read it.
@@ -28,15 +17,11 @@ type Visit = { context: BrowserContext; page: Page; errors: string[] };
 
 /** A new visitor's browser (cookie notice already answered) at a window width. */
 async function visit(path: string, width: number): Promise<Visit> {
-  const context = await browser.newContext({ viewport: { width, height: 900 } });
+  const context = await bed.browser.newContext({ viewport: { width, height: 900 } });
   await context.addInitScript((key) => window.localStorage.setItem(key, "accepted"), consentKey);
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(String(error)));
-  await page.goto(service.url + path);
+  const errors = collectPageErrors(page);
+  await page.goto(bed.service.url + path);
   return { context, page, errors };
 }
 

@@ -1,9 +1,13 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import { after, before } from "node:test";
+
+import type { Browser } from "playwright-core";
 
 import { loadConfig } from "../server/src/config.ts";
 import { startServer } from "../server/src/startServer.ts";
+import { launchBrowser } from "./browser.ts";
 
 export type RunningService = { url: string; dataDir: string; stop: () => Promise<void> };
 
@@ -20,4 +24,20 @@ export async function startService(): Promise<RunningService> {
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+export type TestBed = { service: RunningService; browser: Browser };
+
+/** A fresh service and a browser for the tests of one file, closed after them. */
+export function useServiceAndBrowser(): TestBed {
+  const bed = {} as TestBed;
+  before(async () => {
+    bed.service = await startService();
+    bed.browser = await launchBrowser();
+  });
+  after(async () => {
+    await bed.browser?.close();
+    await bed.service?.stop();
+  });
+  return bed;
 }

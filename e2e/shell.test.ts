@@ -1,24 +1,13 @@
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 
 import { pages, routeNames } from "../src/navigation/pages.ts";
-import { launchBrowser } from "./browser.ts";
-import { startService, type RunningService } from "./service.ts";
+import { collectPageErrors } from "./browser.ts";
+import { useServiceAndBrowser } from "./service.ts";
 
-let service: RunningService;
-let browser: Browser;
-
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const bed = useServiceAndBrowser();
 
 const consentKey = "trevola6AcceptedCookie_2020-08-27";
 const notice = "Diese Website verwendet Cookies";
@@ -28,16 +17,12 @@ type Visit = { context: BrowserContext; page: Page; errors: string[] };
 
 /** A fresh browser profile; `consented` stores the cookie consent before the first page loads. */
 async function visit({ width = 1280, consented = false } = {}): Promise<Visit> {
-  const context = await browser.newContext({ viewport: { width, height: 900 } });
+  const context = await bed.browser.newContext({ viewport: { width, height: 900 } });
   if (consented) {
     await context.addInitScript((key) => window.localStorage.setItem(key, "accepted"), consentKey);
   }
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(String(error)));
+  const errors = collectPageErrors(page);
   return { context, page, errors };
 }
 
@@ -80,7 +65,7 @@ describe("navigation shell", () => {
       ["/nachrichten/5", "Nachrichten"],
     ];
     for (const [path, title] of cases) {
-      await page.goto(service.url + path);
+      await page.goto(bed.service.url + path);
       await waitForTitle(page, title).catch(() => assert.fail(`${path}: "${titleOf(title)}", not "${titleOf("")}"`));
     }
     assert.deepEqual(
@@ -93,7 +78,7 @@ describe("navigation shell", () => {
 
   it("shows the not-found page for a path that names no page and prints /404", async () => {
     const { context, page } = await visit({ consented: true });
-    await page.goto(`${service.url}/a/b`);
+    await page.goto(`${bed.service.url}/a/b`);
     await page.getByText("Diese Seite konnte leider nicht gefunden werden.").waitFor();
     await page.waitForURL((url) => url.pathname === "/404");
     assert.equal(await page.title(), titleOf("404"));
@@ -106,7 +91,7 @@ describe("navigation shell", () => {
 
   it("makes every tab button an anchor to the tab's first page, lit on hover", async () => {
     const { context, page } = await visit({ consented: true });
-    await page.goto(`${service.url}/`);
+    await page.goto(`${bed.service.url}/`);
     await waitForTitle(page, "Startseite");
     const hrefs: Record<string, string | null> = {};
     for (const name of tabButtons) hrefs[name] = await page.getByRole("link", { name, exact: true }).getAttribute("href");
@@ -138,7 +123,7 @@ describe("navigation shell", () => {
 
   it("leaves out the last tab's button below 768 and keeps its page", async () => {
     const { context, page } = await visit({ width: 800, consented: true });
-    await page.goto(`${service.url}/b%C3%BCcher`);
+    await page.goto(`${bed.service.url}/b%C3%BCcher`);
     await waitForTitle(page, "Bücher");
     assert.deepEqual(await shownTabButtons(page), tabButtons);
 
@@ -159,7 +144,7 @@ describe("navigation shell", () => {
 
   it("asks for cookie consent on a first visit and remembers it", async () => {
     const { context, page, errors } = await visit();
-    await page.goto(`${service.url}/`);
+    await page.goto(`${bed.service.url}/`);
     await page.getByText(notice).waitFor();
 
     await page.getByRole("button", { name: "AKZEPTIEREN" }).click();

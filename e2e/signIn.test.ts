@@ -1,25 +1,13 @@
 import assert from "node:assert/strict";
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
-import type { Browser, Page, Request } from "playwright-core";
+import type { Page, Request } from "playwright-core";
 
-import { launchBrowser } from "./browser.ts";
-import { startService, type RunningService } from "./service.ts";
+import { useServiceAndBrowser } from "./service.ts";
 
-let service: RunningService;
-let browser: Browser;
-
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const bed = useServiceAndBrowser();
 
 type GraphQLCall = {
   operation: string;
@@ -49,7 +37,7 @@ const sendings = (calls: GraphQLCall[], operation: string) =>
  * GraphQL calls and the script failures of the page.
  */
 async function open(path: string): Promise<{ page: Page; calls: GraphQLCall[]; failures: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  const page = await bed.browser.newPage({ viewport: { width: 1280, height: 900 } });
   const calls: GraphQLCall[] = [];
   const failures: string[] = [];
   page.on("request", (request) => {
@@ -57,7 +45,7 @@ async function open(path: string): Promise<{ page: Page; calls: GraphQLCall[]; f
     if (call !== undefined) calls.push(call);
   });
   page.on("pageerror", (error) => failures.push(String(error)));
-  await page.goto(service.url + path);
+  await page.goto(bed.service.url + path);
   return { page, calls, failures };
 }
 
@@ -72,7 +60,7 @@ async function showsPage(page: Page, title: string, pathname: string) {
 
 /** The path of the confirmation link in the newest mail to `to`, once it has been sent. */
 async function linkInMail(to: string, action: "registration" | "passwordChange"): Promise<string> {
-  const outbox = join(service.dataDir, "outbox");
+  const outbox = join(bed.service.dataDir, "outbox");
   const pattern = new RegExp(`/confirm\\?action=${action}&token=[^\\s]+`);
   for (let attempt = 0; attempt < 50; attempt++) {
     const names = await readdir(outbox).catch(() => [] as string[]);
@@ -166,13 +154,13 @@ describe("signing up and in", () => {
     await page.reload();
     await showsPage(page, "Profil", "/profil");
     // The registration page sends a signed-in member to the profile.
-    await page.goto(service.url + "/anmeldung");
+    await page.goto(bed.service.url + "/anmeldung");
     await showsPage(page, "Profil", "/profil");
 
     // Whatever the app asks first after a start, it renews the access token
     // first, with the stored refresh token and without an access token.
     calls.length = 0;
-    await page.goto(service.url + "/login");
+    await page.goto(bed.service.url + "/login");
     await button(page, "PASSWORT VERGESSEN?").click();
     await field(page, "E-Mail").fill("premium@example.org");
     await button(page, "PASSWORT ZURÜCKSETZEN").click();
@@ -213,7 +201,7 @@ describe("signing up and in", () => {
   });
 
   it("signs in by a remote-login link and takes its token out of the address bar", async () => {
-    const answer = await fetch(`${service.url}/graphql`, {
+    const answer = await fetch(`${bed.service.url}/graphql`, {
       method: "POST",
       headers: { "content-type": "application/json", "x-app-name": "web" },
       body: JSON.stringify({

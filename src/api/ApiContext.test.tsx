@@ -6,31 +6,15 @@ import { Text } from "react-native";
 
 import { Role } from "../rights/Role";
 import { ApiContext, type ApiContextValue } from "./ApiContext";
-import type { ApiClient } from "./ApiClient";
 import { ErrorCode } from "./errorCodes";
-import {
-  accessTokenFor,
-  deferred,
-  graphQLError,
-  NOW_MS,
-  REFRESH_TOKEN,
-  type FakeServer,
-  type MemoryBackend,
-} from "./testFixtures";
+import { accessTokenFor, deferred, graphQLError, NOW_MS, REFRESH_TOKEN, mockedApiClient } from "./testFixtures";
 
-// The provider works on the app's one client; here that client talks to a stub transport.
-jest.mock("./apiClientInstance", () => {
-  const fixtures = jest.requireActual<typeof import("./testFixtures")>("./testFixtures");
-  const server = fixtures.createFakeServer();
-  const { client, backend } = fixtures.createTestClient(server);
-  return { apiClient: client, mockServer: server, mockBackend: backend };
-});
+// The screens work on the app's one client; here that client talks to a stub transport.
+jest.mock("./apiClientInstance", () =>
+  jest.requireActual<typeof import("./testFixtures")>("./testFixtures").fakeApiClientModule(),
+);
 
-const { apiClient: client, mockServer: server, mockBackend: backend } = jest.requireMock<{
-  apiClient: ApiClient;
-  mockServer: FakeServer;
-  mockBackend: MemoryBackend;
-}>("./apiClientInstance");
+const { apiClient: client, mockServer: server, mockBackend: backend } = mockedApiClient();
 
 const ME = { id: "u1", firstName: "Lena", lastName: "Schulz", email: "lena@example.de", profilePicture: null };
 

@@ -153,3 +153,15 @@ export function deferred<T>() {
 
 /** Lets every pending promise callback and microtask run. */
 export const settle = () => new Promise<void>((done) => setTimeout(done, 0));
+
+/** Stands in for the module of the app's one client: that client talks to a stub transport. */
+export function fakeApiClientModule(handlers: Record<string, Handler> = {}) {
+  const server = createFakeServer(handlers);
+  const { client, backend } = createTestClient(server);
+  return { apiClient: client, mockServer: server, mockBackend: backend };
+}
+
+/** The stand-in that `jest.mock` put in place of the app's one client. */
+export function mockedApiClient() {
+  return jest.requireMock<ReturnType<typeof fakeApiClientModule>>("./apiClientInstance");
+}

@@ -5,8 +5,7 @@ import { useEffect, type ReactNode } from "react";
 import { Linking } from "react-native";
 
 import { ApiContext } from "../api/ApiContext";
-import type { ApiClient } from "../api/ApiClient";
-import { REFRESH_TOKEN, type FakeServer, type MemoryBackend } from "../api/testFixtures";
+import { REFRESH_TOKEN, mockedApiClient } from "../api/testFixtures";
 import { ThemeContext } from "../app/ThemeContext";
 import { settings } from "../app/settings";
 import { colors } from "../ui/theme";
@@ -14,18 +13,12 @@ import { ErrorCard } from "./ErrorCard";
 import { InfoCard } from "./InfoCard";
 import { ErrorCode } from "./parseError";
 
-jest.mock("../api/apiClientInstance", () => {
-  const fixtures = jest.requireActual<typeof import("../api/testFixtures")>("../api/testFixtures");
-  const server = fixtures.createFakeServer({ Logout: () => ({ data: { logout: true } }) });
-  const { client, backend } = fixtures.createTestClient(server);
-  return { apiClient: client, mockServer: server, mockBackend: backend };
-});
+// The screens work on the app's one client; here that client talks to a stub transport.
+jest.mock("../api/apiClientInstance", () =>
+  jest.requireActual<typeof import("../api/testFixtures")>("../api/testFixtures").fakeApiClientModule({ Logout: () => ({ data: { logout: true } }) }),
+);
 
-const { apiClient: client, mockServer: server, mockBackend: backend } = jest.requireMock<{
-  apiClient: ApiClient;
-  mockServer: FakeServer;
-  mockBackend: MemoryBackend;
-}>("../api/apiClientInstance");
+const { apiClient: client, mockServer: server, mockBackend: backend } = mockedApiClient();
 
 const graphQL = (error: object) => new CombinedGraphQLErrors({ data: null, errors: [error as never] });
 

@@ -1,8 +1,7 @@
 import { act, screen } from "@testing-library/react-native";
 
-import type { ApiClient } from "../../api/ApiClient";
 import { ErrorCode } from "../../api/errorCodes";
-import { accessTokenFor, graphQLError, REFRESH_TOKEN, type FakeServer, type MemoryBackend } from "../../api/testFixtures";
+import { accessTokenFor, graphQLError, REFRESH_TOKEN, mockedApiClient } from "../../api/testFixtures";
 import {
   fakeNavigation,
   homePagesShown,
@@ -17,18 +16,12 @@ import {
 } from "./authTestFixtures";
 import { LoginPage } from "./LoginPage";
 
-jest.mock("../../api/apiClientInstance", () => {
-  const fixtures = jest.requireActual<typeof import("../../api/testFixtures")>("../../api/testFixtures");
-  const server = fixtures.createFakeServer();
-  const { client, backend } = fixtures.createTestClient(server);
-  return { apiClient: client, mockServer: server, mockBackend: backend };
-});
+// The screens work on the app's one client; here that client talks to a stub transport.
+jest.mock("../../api/apiClientInstance", () =>
+  jest.requireActual<typeof import("../../api/testFixtures")>("../../api/testFixtures").fakeApiClientModule(),
+);
 
-const { apiClient: client, mockServer: server, mockBackend: backend } = jest.requireMock<{
-  apiClient: ApiClient;
-  mockServer: FakeServer;
-  mockBackend: MemoryBackend;
-}>("../../api/apiClientInstance");
+const { apiClient: client, mockServer: server, mockBackend: backend } = mockedApiClient();
 
 const ME = { id: "7", firstName: "Jonas", lastName: "Becker", email: "premium@example.org", profilePicture: null };
 

@@ -3,25 +3,18 @@ import { StrictMode } from "react";
 import { Linking } from "react-native";
 
 import { ApiContext } from "../../api/ApiContext";
-import type { ApiClient } from "../../api/ApiClient";
 import { ErrorCode } from "../../api/errorCodes";
-import { graphQLError, REFRESH_TOKEN, type FakeServer, type MemoryBackend } from "../../api/testFixtures";
+import { graphQLError, REFRESH_TOKEN, mockedApiClient } from "../../api/testFixtures";
 import { settings } from "../../app/settings";
 import { fakeNavigation, homePagesShown, homeStack, press, renderScreen, settle, trainingStack, type } from "./authTestFixtures";
 import { RegisterPage } from "./RegisterPage";
 
-jest.mock("../../api/apiClientInstance", () => {
-  const fixtures = jest.requireActual<typeof import("../../api/testFixtures")>("../../api/testFixtures");
-  const server = fixtures.createFakeServer();
-  const { client, backend } = fixtures.createTestClient(server);
-  return { apiClient: client, mockServer: server, mockBackend: backend };
-});
+// The screens work on the app's one client; here that client talks to a stub transport.
+jest.mock("../../api/apiClientInstance", () =>
+  jest.requireActual<typeof import("../../api/testFixtures")>("../../api/testFixtures").fakeApiClientModule(),
+);
 
-const { apiClient: client, mockServer: server, mockBackend: backend } = jest.requireMock<{
-  apiClient: ApiClient;
-  mockServer: FakeServer;
-  mockBackend: MemoryBackend;
-}>("../../api/apiClientInstance");
+const { apiClient: client, mockServer: server, mockBackend: backend } = mockedApiClient();
 
 beforeEach(async () => {
   await client.logout().catch(() => undefined);
