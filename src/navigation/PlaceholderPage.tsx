@@ -5,11 +5,12 @@ import { Text } from "../ui/Text";
 import { itemSpacing } from "../ui/theme";
 import { getPageByRouteName } from "./getPageByRouteName";
 
-// Bound to every route whose own screen is not built yet.
+// Bound to every route whose own screen is not built yet; white, as it stands on
+// the tab's darkened picture.
 export function PlaceholderPage({ route }: StackScreenProps<Record<string, object | undefined>>) {
   return (
     <View style={styles.box}>
-      <Text size={22} weight="600" role="heading">
+      <Text size={22} weight="600" color="#ffffff" role="heading">
         {getPageByRouteName(route.name)?.title ?? route.name}
       </Text>
     </View>
