@@ -14,7 +14,7 @@ export type RunningService = { url: string; dataDir: string; stop: () => Promise
 /** A fresh service on a free port with an empty data folder, serving the web build. */
 export async function startService(): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), "trevola-e2e-"));
-  const config = loadConfig({ ...process.env, PORT: "0", DATA_DIR: dataDir, WEB_DIR: resolve("dist") });
+  const config = loadConfig({ ...process.env, PORT: "0", DATA_DIR: dataDir, WEB_DIR: resolve(process.env.E2E_WEB_DIR ?? "dist") });
   const server = await startServer(config);
   return {
     url: server.url,
