@@ -42,7 +42,7 @@ function draw(props: Partial<PlayerProps> = {}) {
 const load = (startTime: number | undefined, streamDuration: number | undefined) => ({
   mediaInfo: {
     contentUrl: hlsEntry.link,
-    contentType: "video/mp4",
+    contentType: "application/x-mpegurl",
     metadata: { type: "movie", studio: "trevola" },
     ...(streamDuration !== undefined && { streamDuration }),
   },
@@ -203,4 +203,11 @@ it("lets every player on a page send its own load", async () => {
   expect(session.client.loadMedia).toHaveBeenCalledTimes(2);
   const urls = session.client.loadMedia.mock.calls.map(([request]) => (request as ReturnType<typeof load>).mediaInfo.contentUrl);
   expect(urls.sort()).toEqual([hlsEntry.link, other.link].sort());
+  const types = Object.fromEntries(
+    session.client.loadMedia.mock.calls.map(([request]) => {
+      const { mediaInfo } = request as ReturnType<typeof load>;
+      return [mediaInfo.contentUrl, mediaInfo.contentType];
+    }),
+  );
+  expect(types).toEqual({ [hlsEntry.link]: "application/x-mpegurl", [other.link]: "video/mp4" });
 });

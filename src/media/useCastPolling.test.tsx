@@ -5,7 +5,7 @@ import type { CastSession } from "./CastSession";
 import type { CastState } from "./CastState";
 import { noCastSender } from "./noCastSender";
 import { fakeCastSession } from "./playerTestFixtures";
-import { castPollIntervalMs, useCastPolling } from "./useCastPolling";
+import { castPollIntervalMs, castPollTimeLimitMs, useCastPolling } from "./useCastPolling";
 
 /** A framework whose answers the test sets, counting the questions. */
 type FakeFramework = {
@@ -23,6 +23,13 @@ function framework(session: CastSession | null = null, state: CastState | null =
     getCastState: jest.fn(() => Promise.resolve(fake.state)),
   };
   return fake;
+}
+
+/** Makes the next call of `question` wait until the returned function answers it with `value`. */
+function hang<T>(question: jest.Mock<Promise<T>, []>, value: T): () => void {
+  let answer: (value: T) => void = () => undefined;
+  question.mockImplementationOnce(() => new Promise<T>((resolve) => (answer = resolve)));
+  return () => answer(value);
 }
 
 const tick = () => act(() => jest.advanceTimersByTimeAsync(castPollIntervalMs));
@@ -86,18 +93,37 @@ describe("useCastPolling", () => {
     expect(sender.getCurrentSession).toHaveBeenCalledTimes(2);
   });
 
-  it("asks nothing new while an answer is still out", async () => {
-    const sender = framework();
-    let answer: (session: CastSession | null) => void = () => undefined;
-    sender.getCurrentSession.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  it("takes an answer that comes just within the time limit", async () => {
+    const sender = framework(null, "connected");
+    const answer = hang(sender.getCurrentSession, null);
     const { result } = renderHook(() => useCastPolling(sender));
     await tick();
+    await act(() => jest.advanceTimersByTimeAsync(castPollTimeLimitMs - 1));
+    await act(async () => answer());
+    expect(result.current).toEqual({ session: null, state: "connected" });
+  });
+
+  it.each([
+    // A poll given up after its first answer asks no second question.
+    ["the connection", (sender: FakeFramework) => hang(sender.getCurrentSession, fakeCastSession("tv-late")), 1],
+    ["the cast state", (sender: FakeFramework) => hang(sender.getCastState, "notConnected"), 2],
+  ])("gives up a poll whose question about %s is not answered in time and drops its late answer", async (_, hangOnce, stateQuestions) => {
+    const sender = framework(null, "notConnected");
+    const answerLate = hangOnce(sender);
+    const { result } = renderHook(() => useCastPolling(sender));
     await tick();
-    expect(sender.getCurrentSession).toHaveBeenCalledTimes(1);
-    await act(async () => answer(null));
-    expect(result.current.state).toBe("notConnected");
+    expect(result.current).toEqual({ session: null });
+
+    const tv = fakeCastSession("tv-2");
+    sender.session = tv;
+    sender.state = "connected";
     await tick();
     expect(sender.getCurrentSession).toHaveBeenCalledTimes(2);
+    expect(result.current).toEqual({ session: tv, state: "connected" });
+
+    await act(async () => answerLate());
+    expect(result.current).toEqual({ session: tv, state: "connected" });
+    expect(sender.getCastState).toHaveBeenCalledTimes(stateQuestions);
   });
 
   it("stops asking when its owner goes away", async () => {

@@ -5,6 +5,8 @@ import { castSender } from "./castSender";
 import type { CastStatus } from "./CastStatus";
 
 export const castPollIntervalMs = 1000;
+/** A poll not answered by then is given up, so that the next tick asks afresh. */
+export const castPollTimeLimitMs = 800;
 
 /** A new connection object with the same id is no change; a new state always is. */
 function changed(stored: CastStatus, next: CastStatus): boolean {
@@ -22,23 +24,25 @@ export function useCastPolling(sender: CastFramework = castSender): CastStatus {
   const stored = useRef(status);
   useEffect(() => {
     let active = true;
-    let waiting = false;
     const tick = async () => {
-      // A slow framework gets no second question while the first is open.
-      if (waiting) return;
-      waiting = true;
+      // A framework call that never answers must not stop the polling: the
+      // poll is given up after the time limit and its late answer dropped.
+      let givenUp = false;
+      const limit = setTimeout(() => (givenUp = true), castPollTimeLimitMs);
+      const current = () => active && !givenUp;
       try {
         const session = await sender.getCurrentSession();
+        if (!current()) return;
         const state = (await sender.getCastState()) ?? undefined;
         const next: CastStatus = { session, state };
-        if (active && changed(stored.current, next)) {
+        if (current() && changed(stored.current, next)) {
           stored.current = next;
           setStatus(next);
         }
       } catch {
         // A failed poll keeps the last status; the next tick asks again.
       } finally {
-        waiting = false;
+        clearTimeout(limit);
       }
     };
     const timer = setInterval(() => void tick(), castPollIntervalMs);
