@@ -15,6 +15,7 @@ import { FullscreenVideoContext } from "./FullscreenVideoContext";
 import { LayoutContext } from "./LayoutContext";
 import { createLinking, formatDocumentTitle } from "./linking";
 import { ThemeContext } from "./ThemeContext";
+import { useBrowserHistory } from "./useBrowserHistory";
 
 // The navigators draw no backgrounds of their own: every tab's picture shows through.
 const navigationTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: "transparent" } };
@@ -22,6 +23,7 @@ const navigationTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colo
 export function App() {
   const linking = useMemo(() => createLinking(), []);
   const navigationRef = useNavigationContainerRef();
+  const history = useBrowserHistory(navigationRef, linking.options);
   return (
     <ErrorBoundary>
       <ApiContext.Provider>
@@ -33,13 +35,20 @@ export function App() {
                 <Suspense fallback={<Loading color={colors.primary} />}>
                   <View style={styles.root}>
                     <NavigationContainer
-                      linking={linking.options}
+                      linking={history.linking}
+                      initialState={history.initialState}
                       fallback={<Loading color={colors.primary} />}
                       documentTitle={{ formatter: formatDocumentTitle }}
                       theme={navigationTheme}
                       ref={navigationRef}
-                      onReady={() => linking.trackState(navigationRef.getRootState())}
-                      onStateChange={linking.trackState}
+                      onReady={() => {
+                        linking.trackState(navigationRef.getRootState());
+                        history.onReady?.();
+                      }}
+                      onStateChange={(state) => {
+                        linking.trackState(state);
+                        history.onStateChange?.(state);
+                      }}
                     >
                       <PopOverProvider>
                         <FullscreenVideoContext.Provider>

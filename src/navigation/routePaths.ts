@@ -79,6 +79,29 @@ export function parseQuery(query: string): RouteParams {
   return params;
 }
 
+function decodeWhole(path: string): string {
+  try {
+    // decodeURI keeps "%2F", "%3F", "%26" …: the path keeps its segments and its query its pairs.
+    return decodeURI(path);
+  } catch {
+    return path;
+  }
+}
+
+/**
+ * A path in one form: without the hash, percent-decoded and NFC-normalised.
+ * Browsers report "/ern%C3%A4hrung" for the "/ernährung" that the app wrote.
+ */
+export function normalizePath(path: string): string {
+  const [beforeHash] = path.split("#");
+  return normalize(decodeWhole(beforeHash || "/"));
+}
+
+/** Whether two paths of the site name the same address, however each is encoded. */
+export function samePath(a: string, b: string): boolean {
+  return normalizePath(a) === normalizePath(b);
+}
+
 /** Resolves a path of the site or a deep link to its route; paths that name no page open the not-found page. */
 export function matchPath(path: string): RouteMatch {
   const [beforeHash] = path.split("#");
