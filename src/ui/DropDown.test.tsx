@@ -6,6 +6,7 @@ import { ThemeContext } from "../app/ThemeContext";
 import { Button } from "./Button";
 import { createOptionsHook } from "./createOptionsHook";
 import { DropDown } from "./DropDown";
+import { dropDownName } from "./DropDownButton";
 import { Icon } from "./Icon";
 import { measureAnchor } from "./measureAnchor";
 import type { DropDownOptions, OptionItem } from "./OptionItem";
@@ -83,6 +84,23 @@ describe("DropDown", () => {
     });
     expect(onChange).toHaveBeenLastCalledWith("createdAt_DESC");
     expect(screen.getAllByText("Neuste")).toHaveLength(1);
+  });
+
+  it.each<[string, string, string | undefined, string]>([
+    ["what it shows", "Neuste", undefined, "Neuste"],
+    ["what is chosen before the choice", "Anna", "Trainer", "Trainer: Anna"],
+    ["the unselected label alone when it already says what is chosen", "Trainer...", "Trainer", "Trainer..."],
+    ["what is chosen for an icon alone", "", "Neuer Chat", "Neuer Chat"],
+    ["a name even for a bare icon", "", undefined, "Auswählen"],
+  ])("names the button by %s", (_case, shown, label, name) => {
+    expect(dropDownName(shown, label)).toBe(name);
+  });
+
+  it("exposes its name and whether its list is open", async () => {
+    inLayer(<DropDown items={orders} selectedItem="level_DESC" onChange={jest.fn()} unselectedLabel="Sortieren..." label="Sortieren" />);
+    expect(screen.getByRole("button", { name: "Sortieren: Schwerste", expanded: false })).toBeTruthy();
+    await press("Schwerste");
+    expect(screen.getByRole("button", { name: "Sortieren: Schwerste", expanded: true })).toBeTruthy();
   });
 
   it("closes by a press outside without a choice", async () => {

@@ -10,6 +10,8 @@ import { PopOverContent } from "./PopOverContent";
 
 export type DropDownProps<V extends OptionValue = OptionValue> = DropDownOptions<V> & {
   buttonProps?: Partial<ButtonProps>;
+  /** What is chosen, for assistive technology ("Trainer"). */
+  label?: string;
 };
 
 /** A button that opens its options in a list below it. */
@@ -20,6 +22,7 @@ export function DropDown<V extends OptionValue>({
   width,
   unselectedLabel,
   buttonProps,
+  label,
 }: DropDownProps<V>) {
   const [open, setOpen] = useState(false);
   const close = useCallback(() => setOpen(false), []);
@@ -50,6 +53,8 @@ export function DropDown<V extends OptionValue>({
         unselectedLabel={unselectedLabel}
         width={width}
         buttonProps={buttonProps}
+        label={label}
+        expanded={open}
         onPress={() => setOpen(!open)}
       />
     </PopOver>

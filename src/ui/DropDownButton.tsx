@@ -9,6 +9,10 @@ export type DropDownButtonProps<V extends OptionValue> = {
   selectedItem: V | undefined;
   unselectedLabel: string;
   width?: number;
+  /** What is chosen, for assistive technology ("Trainer"). */
+  label?: string;
+  /** Whether the list is open. */
+  expanded?: boolean;
   onPress: () => void;
   /** Laid over the button's settings; its style over the button's style. */
   buttonProps?: Partial<ButtonProps>;
@@ -23,18 +27,33 @@ export function dropDownLabel<V extends OptionValue>(
   return items.find((item) => item.value === selectedItem)?.label ?? unselectedLabel;
 }
 
+/**
+ * The button's name for assistive technology: what it shows, after what is
+ * chosen unless that is already shown ("Trainer: Anna", "Trainer..."), and a
+ * name even where it shows only its icon.
+ */
+export function dropDownName(shown: string, label: string | undefined): string {
+  if (label === undefined || label === "") return shown === "" ? "Auswählen" : shown;
+  if (shown === "" || shown === label) return label;
+  return shown.startsWith(label) ? shown : `${label}: ${shown}`;
+}
+
 /** The button that opens a drop-down's list. */
 export function DropDownButton<V extends OptionValue>({
   items,
   selectedItem,
   unselectedLabel,
   width,
+  label: choiceLabel,
+  expanded = false,
   onPress,
   buttonProps,
 }: DropDownButtonProps<V>) {
   const label = dropDownLabel(items, selectedItem, unselectedLabel);
   return (
     <Button
+      aria-label={dropDownName(label, choiceLabel)}
+      aria-expanded={expanded}
       // An empty label leaves the icon alone, without the gap beside a label.
       title={label === "" ? undefined : label}
       nonCapitalizedTitle

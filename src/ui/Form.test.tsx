@@ -1,8 +1,9 @@
 import { CombinedGraphQLErrors } from "@apollo/client/errors";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { StyleSheet, Text as NativeText, TextInput as NativeTextInput, type StyleProp, type ViewStyle } from "react-native";
+import { ScrollView, StyleSheet, Text as NativeText, TextInput as NativeTextInput, type StyleProp, type ViewStyle } from "react-native";
 
 import { ErrorCode } from "../api/errorCodes";
+import { ScrollViewPage } from "../data/ScrollViewPage";
 import { DropDown } from "./DropDown";
 import { Form } from "./Form";
 import type { FormInputs } from "./FormInput";
@@ -11,10 +12,12 @@ import { Icon } from "./Icon";
 import { measureAnchor } from "./measureAnchor";
 import type { OptionItem } from "./OptionItem";
 import { PopOverProvider } from "./PopOverProvider";
+import { revealFormError } from "./revealFormError";
 import { SearchDropDown } from "./SearchDropDown";
 import { Spinner } from "./Spinner";
 
 jest.mock("./measureAnchor", () => ({ measureAnchor: jest.fn() }));
+jest.mock("./revealFormError", () => ({ revealFormError: jest.fn() }));
 beforeEach(() => {
   jest.mocked(measureAnchor).mockImplementation(async () => ({ x: 0, y: 0, width: 200, height: 40 }));
 });
@@ -161,6 +164,37 @@ describe("Form failures", () => {
     expect(screen.queryByText("Das Passwort ist falsch.")).toBeNull();
   });
 
+  it("marks the message as an alert and has the page's scroll view bring it into view at each failure", async () => {
+    const reveal = jest.mocked(revealFormError);
+    reveal.mockClear();
+    const page = { current: null as ScrollView | null };
+    const request = jest
+      .fn()
+      .mockImplementationOnce(async () => undefined)
+      .mockImplementation(() => Promise.reject(wrongPassword));
+    render(
+      <PopOverProvider>
+        <ScrollViewPage ref={page}>
+          <Form inputs={loginInputs} request={request} buttonProps={{ title: "Senden" }} />
+        </ScrollViewPage>
+      </PopOverProvider>,
+    );
+    await submit();
+    expect(reveal).not.toHaveBeenCalled();
+
+    await submit();
+    await submit();
+    // A live region, not an element of its own: the message in it is what is read.
+    const line = screen.UNSAFE_root.find((node) => typeof node.type === "string" && node.props.role === "alert");
+    expect(line.props["aria-live"]).toBe("assertive");
+    expect(line).toHaveTextContent("Das Passwort ist falsch.");
+    expect(page.current).toBeInstanceOf(ScrollView);
+    expect(reveal.mock.calls).toEqual([
+      [expect.anything(), page.current, "Das Passwort ist falsch."],
+      [expect.anything(), page.current, "Das Passwort ist falsch."],
+    ]);
+  });
+
   it("runs no state change after it went away", async () => {
     const pending = deferred();
     const error = jest.spyOn(console, "error");
@@ -186,6 +220,33 @@ describe("Form inputs", () => {
     expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({ name: "check", size: tick, color: "#9ccc65" });
     await submit();
     expect(request).toHaveBeenCalledWith({ agreed: true });
+  });
+
+  it.each<[string, FormInputs["x"], string]>([
+    ["the plain text beside it", { input: "checkbox", renderContent: () => <NativeText>Newsletter abonnieren</NativeText> }, "Newsletter abonnieren"],
+    [
+      "text nested in its content",
+      {
+        input: "checkbox",
+        renderContent: () => (
+          <NativeText>
+            Ja, ich habe die <NativeText>AGB</NativeText>{" "}
+            gelesen.
+          </NativeText>
+        ),
+      },
+      "Ja, ich habe die AGB gelesen.",
+    ],
+    ["its own label over its content", { input: "checkbox", label: "AGB akzeptieren", renderContent: () => <Icon name="check" size={20} color="#000000" /> }, "AGB akzeptieren"],
+  ])("names a checkbox by %s and tells whether it is ticked", (_case, input, name) => {
+    drawForm({ x: input });
+    fireEvent.press(screen.getByRole("checkbox", { name, checked: false }));
+    expect(screen.getByRole("checkbox", { name, checked: true })).toBeTruthy();
+  });
+
+  it("names its selection by its label", () => {
+    drawForm({ x: { input: "singleSelection", items: items(3), defaultValue: "p2", label: "Trainer" } });
+    expect(screen.getByRole("button", { name: "Trainer: Punkt 2" })).toBeTruthy();
   });
 
   it.each([

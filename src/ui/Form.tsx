@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from "react";
+import { Component, createRef, type ContextType, type ReactNode } from "react";
 import { StyleSheet, View, type TextInput as NativeTextInput, type ViewProps } from "react-native";
 
 import { parseError } from "../data/parseError";
@@ -8,6 +8,8 @@ import { FormCheckbox } from "./FormCheckbox";
 import type { CheckboxFormInput, FormInputs, FormState, SingleSelectionFormInput, TextFormInput } from "./FormInput";
 import { formStartValues } from "./formStartValues";
 import type { OptionValue } from "./OptionItem";
+import { revealFormError } from "./revealFormError";
+import { ScrollHostContext } from "./ScrollHost";
 import { SearchDropDown } from "./SearchDropDown";
 import { Text } from "./Text";
 import { TextInput } from "./TextInput";
@@ -27,6 +29,8 @@ type FormComponentState<I extends FormInputs> = {
   formState: FormState<I>;
   loading: boolean;
   errorText: string;
+  /** How many failures came back; each one brings the error line into view again. */
+  failures: number;
 };
 
 /** Above this many items a selection gets the searchable list. */
@@ -34,21 +38,32 @@ const plainListLimit = 10;
 
 /** A panel of named inputs with a submit button that runs the caller's request. */
 export class Form<I extends FormInputs> extends Component<FormProps<I>, FormComponentState<I>> {
+  static contextType = ScrollHostContext;
+
   private mounted = false;
   // Held beside the state so that a submit right after typing sees the last key,
   // and so that the return key obeys the same guard as the button.
   private values: FormState<I>;
   private submitting = false;
   private readonly fields = new Map<string, NativeTextInput | null>();
+  private readonly errorLine = createRef<View>();
 
   constructor(props: FormProps<I>) {
     super(props);
     this.values = formStartValues(props.inputs);
-    this.state = { formState: this.values, loading: false, errorText: "" };
+    this.state = { formState: this.values, loading: false, errorText: "", failures: 0 };
   }
 
   componentDidMount() {
     this.mounted = true;
+  }
+
+  componentDidUpdate(_props: FormProps<I>, previous: FormComponentState<I>) {
+    // The message stands above the inputs, mostly scrolled away from the button that was pressed.
+    if (this.state.failures !== previous.failures && this.state.errorText !== "") {
+      const getScrollView = this.context as ContextType<typeof ScrollHostContext>;
+      revealFormError(this.errorLine.current, getScrollView?.() ?? null, this.state.errorText);
+    }
   }
 
   componentWillUnmount() {
@@ -81,7 +96,7 @@ export class Form<I extends FormInputs> extends Component<FormProps<I>, FormComp
     this.submitting = false;
     if (!this.mounted) return;
     if (errorText === "") this.setState({ loading: false });
-    else this.setState({ loading: false, errorText });
+    else this.setState(({ failures }) => ({ loading: false, errorText, failures: failures + 1 }));
   }
 
   private renderText(name: string, input: TextFormInput, names: string[], lastTextName: string | undefined) {
@@ -126,6 +141,7 @@ export class Form<I extends FormInputs> extends Component<FormProps<I>, FormComp
         onChange={(value) => this.setValue(name, value)}
         color={input.color}
         small={input.small}
+        label={input.label}
       >
         {input.renderContent?.()}
       </FormCheckbox>
@@ -143,6 +159,7 @@ export class Form<I extends FormInputs> extends Component<FormProps<I>, FormComp
           onChange={(value) => this.setValue(name, value)}
           width={input.width ?? 200}
           unselectedLabel={`${input.label ?? "Auswählen"}...`}
+          label={input.label}
           buttonProps={{ color: input.color ?? colors.primary }}
         />
       </View>
@@ -156,11 +173,14 @@ export class Form<I extends FormInputs> extends Component<FormProps<I>, FormComp
     const lastTextName = names.filter((name) => inputs[name].input === "text").pop();
     return (
       <View {...viewProps}>
-        {errorText !== "" && (
-          <Text size={17} color={colors.bergG} style={styles.error}>
-            {errorText}
-          </Text>
-        )}
+        {/* Always there, so that a message that appears in it is read out at once. */}
+        <View ref={this.errorLine} role="alert" aria-live="assertive">
+          {errorText !== "" && (
+            <Text size={17} color={colors.bergG} style={styles.error}>
+              {errorText}
+            </Text>
+          )}
+        </View>
         {names.map((name) => {
           const input = inputs[name];
           switch (input.input) {

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { StyleSheet, TouchableWithoutFeedback, View } from "react-native";
 
 import { Icon } from "./Icon";
+import { textContent } from "./textContent";
 import { colors, cursorPointerStyle } from "./theme";
 
 export type FormCheckboxProps = {
@@ -9,19 +10,30 @@ export type FormCheckboxProps = {
   onChange: (value: boolean) => void;
   color?: string;
   small?: boolean;
+  /** The box's name for assistive technology; defaults to the plain text of `children`. */
+  label?: string;
   /** What stands beside the box. */
   children?: ReactNode;
 };
 
 /** A square that a press ticks or clears, with its text beside it. */
-export function FormCheckbox({ value, onChange, color = colors.primary, small = false, children }: FormCheckboxProps) {
+export function FormCheckbox({
+  value,
+  onChange,
+  color = colors.primary,
+  small = false,
+  label,
+  children,
+}: FormCheckboxProps) {
+  const name = label ?? textContent(children);
   return (
     <View style={styles.row}>
       <TouchableWithoutFeedback onPress={() => onChange(!value)}>
-        {/* Role and state on the view itself: the web's touchable passes no checked state on. */}
+        {/* Role, state and name on the view itself: the web's touchable passes no checked state on. */}
         <View
           role="checkbox"
           aria-checked={value}
+          aria-label={name === "" ? undefined : name}
           style={[styles.box, small ? styles.smallBox : styles.largeBox, { borderColor: color }]}
         >
           {value && <Icon name="check" size={small ? 18 : 35} color={color} />}

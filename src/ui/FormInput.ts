@@ -15,6 +15,8 @@ export type CheckboxFormInput = {
   input: "checkbox";
   /** What stands beside the box. */
   renderContent?: () => ReactNode;
+  /** The box's name for assistive technology; defaults to the plain text of `renderContent`. */
+  label?: string;
   color?: string;
   small?: boolean;
   defaultValue?: boolean;

@@ -42,7 +42,7 @@ describe("Icon", () => {
 describe("IconButton", () => {
   it("calls onPress when pressed", () => {
     const onPress = jest.fn();
-    render(<IconButton testID="menu" name="menu" size={30} color="#616161" onPress={onPress} />);
+    render(<IconButton testID="menu" name="menu" accessibilityLabel="Menü" size={30} color="#616161" onPress={onPress} />);
     fireEvent.press(screen.getByTestId("menu"));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(screen.toJSON())).toContain(iconGlyphs.menu);

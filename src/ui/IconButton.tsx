@@ -4,6 +4,8 @@ import { Icon, type IconProps } from "./Icon";
 import { cursorPointerStyle } from "./theme";
 
 export type IconButtonProps = IconProps & {
+  /** The German name that assistive technology reads: the icon alone says nothing. */
+  accessibilityLabel: string;
   onPress?: (event: GestureResponderEvent) => void;
 };
 

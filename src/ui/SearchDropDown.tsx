@@ -13,6 +13,8 @@ import { TextInput } from "./TextInput";
 
 export type SearchDropDownProps<V extends OptionValue = OptionValue> = DropDownOptions<V> & {
   buttonProps?: Partial<ButtonProps>;
+  /** What is chosen, for assistive technology ("Trainer"). */
+  label?: string;
   /** Default: directly below the button, left edges aligned. */
   calculatePosition?: (rect: AnchorRect) => PopOverPosition;
 };
@@ -31,6 +33,7 @@ export function SearchDropDown<V extends OptionValue>({
   width,
   unselectedLabel,
   buttonProps,
+  label,
   calculatePosition = placeBelow,
 }: SearchDropDownProps<V>) {
   const [open, setOpen] = useState(false);
@@ -57,6 +60,8 @@ export function SearchDropDown<V extends OptionValue>({
         unselectedLabel={unselectedLabel}
         width={width}
         buttonProps={buttonProps}
+        label={label}
+        expanded={open}
         onPress={() => setOpen(!open)}
       />
     </PopOver>

@@ -39,6 +39,16 @@ describe("TextInput presets", () => {
     });
   });
 
+  it.each<[string, TextInputProps, Record<string, unknown>]>([
+    ["by the preset's placeholder", { type: "username" }, { "aria-label": "E-Mail" }],
+    ["by the caller's placeholder", { type: "newPassword", placeholder: "Password wiederholen" }, { "aria-label": "Password wiederholen" }],
+    ["not at all without a placeholder", { type: "address" }, { "aria-label": undefined }],
+    ["as the caller names it", { type: "username", accessibilityLabel: "Deine E-Mail" }, { "aria-label": undefined, accessibilityLabel: "Deine E-Mail" }],
+  ])("names the field %s", (_case, props, expected) => {
+    const named = field(props).props;
+    expect(Object.fromEntries(Object.keys(expected).map((key) => [key, named[key]]))).toEqual(expected);
+  });
+
   it.each([
     ["a form's last field", { lastTextInputInForm: true }, "done"],
     ["any other field", {}, "next"],

@@ -51,6 +51,9 @@ export function TextInput({
   ...props
 }: TextInputProps) {
   const preset = type === undefined ? undefined : textInputPresets[type];
+  // The placeholder names the field for assistive technology, unless the caller names it.
+  const shownPlaceholder = placeholder ?? preset?.props.placeholder;
+  const named = props["aria-label"] !== undefined || props.accessibilityLabel !== undefined;
   const grows = preset?.multiline === true;
   const [grownHeight, setGrownHeight] = useState<number | undefined>(undefined);
 
@@ -94,6 +97,7 @@ export function TextInput({
       ref={ref}
       {...preset?.props}
       {...(placeholder !== undefined && { placeholder })}
+      {...(!named && shownPlaceholder !== undefined && shownPlaceholder !== "" && { "aria-label": shownPlaceholder })}
       {...props}
     />
   );

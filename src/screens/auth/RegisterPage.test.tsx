@@ -50,6 +50,14 @@ describe("RegisterPage local checks", () => {
     expect(server.named("Register")).toHaveLength(0);
     expect(screen.getByPlaceholderText("Password wiederholen").props.value).toBe(repeat);
   });
+
+  it("names both consent boxes by their texts", () => {
+    renderScreen(RegisterPage, "Register", fakeNavigation({ routeNames: homeStack }));
+    expect(checkboxes().map((box) => box.props["aria-label"])).toEqual([
+      "Ja, trevola darf mir Angebote und Neuerungen bzgl. trevola zukommen lassen. Dies kann jederzeit in den Einstellungen geändert werden.",
+      "Ja, ich habe die allgemeinen Geschäftsbedingungen (AGB) und Datenschutzerklärung gelesen, verstanden und stimme diesen zu.",
+    ]);
+  });
 });
 
 describe("RegisterPage registration", () => {

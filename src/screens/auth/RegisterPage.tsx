@@ -35,14 +35,15 @@ function registerInputs(coupon: string | undefined) {
         </Text>
       ),
     },
-    acceptedEULA: { input: "checkbox", renderContent: () => <TermsConsent /> },
+    acceptedEULA: { input: "checkbox", renderContent: termsConsent },
   } as const;
 }
 
 type RegisterValues = FormState<ReturnType<typeof registerInputs>>;
 
-// The terms open as an outside address, in a new tab on the web.
-function TermsConsent() {
+// The terms open as an outside address, in a new tab on the web. Drawn in
+// place rather than as a component, so that the box takes its name from the text.
+function termsConsent() {
   return (
     <Link url="/agb">
       <Text size={16}>
