@@ -46,11 +46,14 @@ export async function startServer(config: ServerConfig, options: StartOptions = 
 
   // Known once the port is: the default site address names it.
   let siteUrl = config.siteUrl ?? "";
+  // Delivers what an earlier run left in the outbox at once, and new mail after each commit.
   const mailer = createMailer({
+    db: database.db,
     smtpUrl: config.smtpUrl,
     from: config.mailFrom ?? "trevola <no-reply@trevola.de>",
     outboxDir: join(config.dataDir, "outbox"),
     now,
+    log,
   });
   const services: Services = {
     db: database.db,

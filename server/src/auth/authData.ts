@@ -19,13 +19,18 @@ export type NewUser = {
 };
 
 export type AuthData = ReturnType<typeof authQueries>;
+export type NewUserData = Omit<NewUser, "isTeamMember" | "confirmedAt" | "roles">;
+export type SessionRow = Pick<RefreshTokenRow, "user_id" | "expires_at" | "revoked_at">;
 
-/** Every query of the sign-in area, and a way to run several of them as one transaction. */
+/**
+ * Every query of the sign-in area, and a way to run several of them as one transaction;
+ * the transaction's connection comes along for what other areas write in it (mails).
+ */
 export function createAuthData(db: Kysely<Database>) {
   return {
     ...authQueries(db),
-    transaction<T>(work: (data: AuthData) => Promise<T>): Promise<T> {
-      return db.transaction().execute((trx) => work(authQueries(trx)));
+    transaction<T>(work: (data: AuthData, trx: Kysely<Database>) => Promise<T>): Promise<T> {
+      return db.transaction().execute((trx) => work(authQueries(trx), trx));
     },
   };
 }
@@ -78,8 +83,25 @@ function authQueries(db: Kysely<Database>) {
       return id;
     },
 
-    async deleteUser(id: number): Promise<void> {
-      await db.deleteFrom("users").where("id", "=", id).execute();
+    /** Gives an account nobody has confirmed yet the data of a new registration; false once confirmed. */
+    async replaceUnconfirmedUser(id: number, user: NewUserData): Promise<boolean> {
+      const result = await db
+        .updateTable("users")
+        .set({
+          email: user.email,
+          password_hash: user.passwordHash,
+          first_name: user.firstName,
+          last_name: user.lastName,
+          newsletter: user.newsletter ? 1 : 0,
+          coupon_code: user.couponCode,
+          profile_picture_id: null,
+          login_locked_until: null,
+          created_at: user.createdAt,
+        })
+        .where("id", "=", id)
+        .where("confirmed_at", "is", null)
+        .executeTakeFirst();
+      return Number(result.numUpdatedRows) === 1;
     },
 
     async confirmUser(id: number, at: string): Promise<void> {
@@ -100,11 +122,21 @@ function authQueries(db: Kysely<Database>) {
 
     // Refresh tokens
 
-    async insertRefreshToken(tokenHash: string, userId: number, expiresAt: string, createdAt: string): Promise<void> {
+    async insertRefreshToken(tokenHash: string, jti: string, userId: number, expiresAt: string, createdAt: string): Promise<void> {
       await db
         .insertInto("refresh_tokens")
-        .values({ token_hash: tokenHash, user_id: userId, expires_at: expiresAt, revoked_at: null, created_at: createdAt })
+        .values({ token_hash: tokenHash, jti, user_id: userId, expires_at: expiresAt, revoked_at: null, created_at: createdAt })
         .execute();
+    },
+
+    /** The session that access tokens name by `sid`: one look-up by a unique index. */
+    findSession(jti: string): Promise<SessionRow | undefined> {
+      return db.selectFrom("refresh_tokens").select(["user_id", "expires_at", "revoked_at"]).where("jti", "=", jti).executeTakeFirst();
+    },
+
+    /** Rows from before sessions had ids learn theirs from the token. */
+    async setRefreshTokenJti(tokenHash: string, jti: string): Promise<void> {
+      await db.updateTable("refresh_tokens").set({ jti }).where("token_hash", "=", tokenHash).where("jti", "is", null).execute();
     },
 
     findRefreshToken(tokenHash: string): Promise<RefreshTokenRow | undefined> {
@@ -140,10 +172,6 @@ function authQueries(db: Kysely<Database>) {
         .execute();
     },
 
-    async deleteMailToken(tokenHash: string): Promise<void> {
-      await db.deleteFrom("mail_tokens").where("token_hash", "=", tokenHash).execute();
-    },
-
     findMailToken(tokenHash: string, purpose: MailTokenPurpose): Promise<MailTokenRow | undefined> {
       return db
         .selectFrom("mail_tokens")
@@ -164,15 +192,11 @@ function authQueries(db: Kysely<Database>) {
       return Number(result.numUpdatedRows) === 1;
     },
 
-    /** Ends every open link of one kind, so that only the newest password stands. */
-    async useAllMailTokens(userId: number, purpose: MailTokenPurpose, at: string): Promise<void> {
-      await db
-        .updateTable("mail_tokens")
-        .set({ used_at: at })
-        .where("user_id", "=", userId)
-        .where("purpose", "=", purpose)
-        .where("used_at", "is", null)
-        .execute();
+    /** Ends every open link of one kind, or of all kinds without one. */
+    async useAllMailTokens(userId: number, purpose: MailTokenPurpose | null, at: string): Promise<void> {
+      let query = db.updateTable("mail_tokens").set({ used_at: at }).where("user_id", "=", userId).where("used_at", "is", null);
+      if (purpose !== null) query = query.where("purpose", "=", purpose);
+      await query.execute();
     },
 
     async countMailTokensSince(userId: number, purpose: MailTokenPurpose, since: string): Promise<number> {
@@ -187,6 +211,22 @@ function authQueries(db: Kysely<Database>) {
     },
 
     // Login throttle
+
+    /**
+     * Writes the account's row first, so that concurrent attempts on one account queue up
+     * behind each other, and answers the lock that still stands (an expired one is cleared).
+     */
+    async holdLoginLock(userId: number, at: string): Promise<{ lockedUntil: string | null } | undefined> {
+      const row = await db
+        .updateTable("users")
+        .set((eb) => ({
+          login_locked_until: eb.case().when("login_locked_until", "<=", at).then(null).else(eb.ref("login_locked_until")).end(),
+        }))
+        .where("id", "=", userId)
+        .returning("login_locked_until")
+        .executeTakeFirst();
+      return row && { lockedUntil: row.login_locked_until };
+    },
 
     async recordLoginFailure(userId: number, at: string): Promise<void> {
       await db.insertInto("login_failures").values({ user_id: userId, failed_at: at }).execute();

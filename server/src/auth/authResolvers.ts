@@ -29,7 +29,7 @@ const Query: Record<string, FieldResolver<unknown, never>> = {
 };
 
 const Mutation = {
-  login: ((_parent, args, context) => auth(context).login(args.email, args.password)) satisfies FieldResolver<
+  login: ((_parent, args, context) => auth(context).login(args.email, args.password, context.clientAddress)) satisfies FieldResolver<
     unknown,
     { email: string; password: string; totp?: string | null },
     Session

@@ -1,10 +1,15 @@
+import { GraphQLError } from "graphql";
+import type { Kysely } from "kysely";
+
 import { ErrorCode } from "../../../src/api/errorCodes.ts";
-import type { UserRow } from "../db/Database.ts";
+import type { Database, MailTokenPurpose, UserRow } from "../db/Database.ts";
 import { apiError } from "../graphql/apiError.ts";
 import type { Services } from "../Services.ts";
 import { createAuthData, type AuthData } from "./authData.ts";
 import { confirmLink, passwordResetMail, registrationMail } from "./authMails.ts";
+import { normalizeEmail } from "./emailAddress.ts";
 import { hashPassword, verifyPassword } from "./passwords.ts";
+import { clientKey, createRateLimit } from "./rateLimit.ts";
 import { createMailLinkToken, hashToken } from "./tokens.ts";
 
 const MINUTE = 60_000;
@@ -14,18 +19,22 @@ const RESET_LINK_TTL = 60 * MINUTE;
 const MAX_LOGIN_FAILURES = 5;
 const LOGIN_FAILURE_WINDOW = 15 * MINUTE;
 const LOGIN_LOCK = 15 * MINUTE;
-/** Keeps the reset form from being used to flood a mailbox. */
-const MAX_RESET_MAILS = 3;
-const RESET_MAIL_WINDOW = 15 * MINUTE;
+/**
+ * Failed logins from one client address within the window, whatever the accounts: one
+ * machine can lock out a few accounts, never all of them.
+ */
+export const MAX_CLIENT_LOGIN_FAILURES = 20;
+const CLIENT_FAILURE_WINDOW = 15 * MINUTE;
+/** Keeps the reset and registration forms from being used to flood a mailbox. */
+const MAX_LINK_MAILS = 3;
+const LINK_MAIL_WINDOW = 15 * MINUTE;
 /** A login of an unconfirmed account sends a fresh link at most this often. */
 const CONFIRMATION_RESEND_INTERVAL = 10 * MINUTE;
 
 const MIN_PASSWORD_LENGTH = 8;
 const MAX_PASSWORD_LENGTH = 200;
 const MAX_NAME_LENGTH = 100;
-const MAX_EMAIL_LENGTH = 254;
 const MAX_TOKEN_LENGTH = 2048;
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
 export type Session = { id: string; refreshToken: string; accessToken: string; user: UserRow };
 
@@ -44,47 +53,59 @@ export function createAuthService(services: Services) {
   const { tokens, mailer, log } = services;
   const data = createAuthData(services.db);
   const nowIso = (offset = 0) => new Date(services.now().getTime() + offset).toISOString();
+  const clientFailures = createRateLimit({ limit: MAX_CLIENT_LOGIN_FAILURES, windowMs: CLIENT_FAILURE_WINDOW, now: services.now });
 
   async function issueSession(user: UserRow, store: AuthData = data): Promise<Session> {
     const roles = await store.findRoles(user.id);
-    const accessToken = await tokens.signAccessToken(user.id, roles);
     const refresh = await tokens.signRefreshToken(user.id);
-    await store.insertRefreshToken(hashToken(refresh.token), user.id, refresh.expiresAt.toISOString(), nowIso());
+    await store.insertRefreshToken(hashToken(refresh.token), refresh.jti, user.id, refresh.expiresAt.toISOString(), nowIso());
+    const accessToken = await tokens.signAccessToken(user.id, roles, refresh.jti);
     return { id: refresh.jti, refreshToken: refresh.token, accessToken, user };
   }
 
-  /** Stores a link token, mails it, and takes the token back when the mail cannot go out. */
-  async function sendLink(user: UserRow, purpose: "registration" | "passwordReset"): Promise<void> {
+  /** Stores a link token and queues its mail, both in the caller's transaction. */
+  async function queueLink(store: AuthData, trx: Kysely<Database>, user: UserRow, purpose: MailTokenPurpose): Promise<void> {
     const token = createMailLinkToken();
-    const tokenHash = hashToken(token);
     const ttl = purpose === "registration" ? REGISTRATION_LINK_TTL : RESET_LINK_TTL;
-    await data.insertMailToken(tokenHash, user.id, purpose, nowIso(ttl), nowIso());
+    await store.insertMailToken(hashToken(token), user.id, purpose, nowIso(ttl), nowIso());
     const mail =
       purpose === "registration"
         ? registrationMail(user.email, user.first_name, confirmLink(services.siteUrl(), "registration", token))
         : passwordResetMail(user.email, user.first_name, confirmLink(services.siteUrl(), "passwordChange", token));
-    try {
-      await mailer.send(mail);
-    } catch (error) {
-      await data.deleteMailToken(tokenHash);
-      throw error;
-    }
+    await mailer.queue(trx, mail);
   }
 
-  async function registerFailedLogin(user: UserRow): Promise<void> {
-    await data.recordLoginFailure(user.id, nowIso());
-    const failures = await data.countLoginFailuresSince(user.id, nowIso(-LOGIN_FAILURE_WINDOW));
-    if (failures >= MAX_LOGIN_FAILURES) {
-      await data.setLoginLock(user.id, nowIso(LOGIN_LOCK));
-      await data.clearLoginFailures(user.id);
-    }
+  /**
+   * Counts the attempt as a failure and decides on it before the password is checked, in
+   * one transaction: parallel guesses cannot all pass the check before any is counted.
+   */
+  function beginLoginAttempt(userId: number): Promise<boolean> {
+    return data.transaction(async (trx) => {
+      const at = nowIso();
+      const lock = await trx.holdLoginLock(userId, at);
+      if (!lock || lock.lockedUntil !== null) return false;
+      if ((await trx.countLoginFailuresSince(userId, nowIso(-LOGIN_FAILURE_WINDOW))) >= MAX_LOGIN_FAILURES) return false;
+      await trx.recordLoginFailure(userId, at);
+      return true;
+    });
+  }
+
+  function endFailedLogin(userId: number): Promise<void> {
+    return data.transaction(async (trx) => {
+      if ((await trx.countLoginFailuresSince(userId, nowIso(-LOGIN_FAILURE_WINDOW))) < MAX_LOGIN_FAILURES) return;
+      await trx.setLoginLock(userId, nowIso(LOGIN_LOCK));
+      await trx.clearLoginFailures(userId);
+    });
   }
 
   async function resendConfirmation(user: UserRow): Promise<void> {
-    const recent = await data.countMailTokensSince(user.id, "registration", nowIso(-CONFIRMATION_RESEND_INTERVAL));
-    if (recent > 0) return;
     try {
-      await sendLink(user, "registration");
+      const queued = await data.transaction(async (trx, db) => {
+        if ((await trx.countMailTokensSince(user.id, "registration", nowIso(-CONFIRMATION_RESEND_INTERVAL))) > 0) return false;
+        await queueLink(trx, db, user, "registration");
+        return true;
+      });
+      if (queued) void mailer.deliver();
     } catch (error) {
       // The member still learns that the account waits for confirmation.
       log.error("Bestätigungs-E-Mail konnte nicht erneut versendet werden", error);
@@ -92,37 +113,46 @@ export function createAuthService(services: Services) {
   }
 
   return {
-    async login(emailText: string, password: string): Promise<Session> {
+    async login(emailText: string, password: string, clientAddress: string): Promise<Session> {
       const email = normalizeEmail(emailText);
-      if (!email || email.length > MAX_EMAIL_LENGTH) throw apiError(ErrorCode.INVALID_INPUT, "email");
+      if (!email) throw apiError(ErrorCode.INVALID_INPUT, "email");
       if (password.length > MAX_PASSWORD_LENGTH) throw apiError(ErrorCode.PASSWORD_INCORRECT);
 
-      const user = await data.findUserByEmail(email);
-      if (!user) throw apiError(ErrorCode.USER_NOT_FOUND);
-      // Checked before the password so that guessing goes on being refused while locked.
-      if (user.login_locked_until !== null && user.login_locked_until > nowIso()) {
-        throw apiError(ErrorCode.TOO_MANY_REQUESTS);
+      // A failure until the password proves right; taken back when no password is checked.
+      const ticket = clientFailures.take(clientKey(clientAddress));
+      if (!ticket) throw apiError(ErrorCode.TOO_MANY_REQUESTS);
+      let failed = true;
+      try {
+        const user = await data.findUserByEmail(email);
+        // Checked before the password so that guessing goes on being refused while locked.
+        if (user && !(await beginLoginAttempt(user.id))) {
+          failed = false;
+          throw apiError(ErrorCode.TOO_MANY_REQUESTS);
+        }
+        // An unknown address is hashed against a stand-in, so the answer takes as long.
+        const correct = await verifyPassword(password, user?.password_hash ?? null);
+        if (!user) throw apiError(ErrorCode.USER_NOT_FOUND);
+        if (!correct) {
+          await endFailedLogin(user.id);
+          throw apiError(ErrorCode.PASSWORD_INCORRECT);
+        }
+        failed = false;
+        await data.clearLoginFailures(user.id);
+        if (user.confirmed_at === null) {
+          await resendConfirmation(user);
+          throw apiError(ErrorCode.REGISTRATION_NOT_CONFIRMED);
+        }
+        return await issueSession(user);
+      } finally {
+        if (!failed) ticket.release();
       }
-      if (!(await verifyPassword(password, user.password_hash))) {
-        await registerFailedLogin(user);
-        throw apiError(ErrorCode.PASSWORD_INCORRECT);
-      }
-      if (user.confirmed_at === null) {
-        await resendConfirmation(user);
-        throw apiError(ErrorCode.REGISTRATION_NOT_CONFIRMED);
-      }
-      await data.clearLoginFailures(user.id);
-      if (user.login_locked_until !== null) await data.setLoginLock(user.id, null);
-      return issueSession(user);
     },
 
     async register(input: RegisterInput): Promise<UserRow> {
       const firstName = normalizeName(input.firstName, "firstName");
       const lastName = normalizeName(input.lastName, "lastName");
       const email = normalizeEmail(input.email);
-      if (!email || email.length > MAX_EMAIL_LENGTH || !EMAIL_PATTERN.test(email)) {
-        throw apiError(ErrorCode.INVALID_INPUT, "email");
-      }
+      if (!email) throw apiError(ErrorCode.INVALID_INPUT, "email");
       checkNewPassword(input.password, "password");
 
       const couponCode = input.couponCode?.trim().toUpperCase() || null;
@@ -131,37 +161,47 @@ export function createAuthService(services: Services) {
         if (!coupon) throw apiError(ErrorCode.COUPON_INVALID);
         if (coupon.expires_at !== null && coupon.expires_at <= nowIso()) throw apiError(ErrorCode.COUPON_EXPIRED);
       }
-      if (await data.findUserByEmail(email)) throw apiError(ErrorCode.USER_ALREADY_EXISTS);
+      if ((await data.findUserByEmail(email))?.confirmed_at) throw apiError(ErrorCode.USER_ALREADY_EXISTS);
 
       const passwordHash = await hashPassword(input.password);
-      let id: number;
+      const fields = { email, passwordHash, firstName, lastName, newsletter: input.newsletter === true, couponCode };
+      let user: UserRow;
       try {
-        id = await data.transaction((trx) =>
-          trx.insertUser({
-            email,
-            passwordHash,
-            firstName,
-            lastName,
-            newsletter: input.newsletter === true,
-            couponCode,
-            confirmedAt: null,
-            createdAt: nowIso(),
-          }),
-        );
+        // The account and its mail commit together, or neither does.
+        user = await data.transaction(async (trx, db) => {
+          const at = nowIso();
+          const known = await trx.findUserByEmail(email);
+          if (known?.confirmed_at) throw apiError(ErrorCode.USER_ALREADY_EXISTS);
+          let id: number;
+          if (!known) {
+            id = await trx.insertUser({ ...fields, confirmedAt: null, createdAt: at });
+          } else {
+            if ((await trx.countMailTokensSince(known.id, "registration", nowIso(-LINK_MAIL_WINDOW))) >= MAX_LINK_MAILS) {
+              throw apiError(ErrorCode.TOO_MANY_REQUESTS);
+            }
+            // Nobody has shown yet that the mailbox is theirs: the newest registration starts the
+            // account anew, and whoever registered the address before keeps no password or link of it.
+            if (!(await trx.replaceUnconfirmedUser(known.id, { ...fields, createdAt: at }))) {
+              throw apiError(ErrorCode.USER_ALREADY_EXISTS);
+            }
+            await trx.useAllMailTokens(known.id, null, at);
+            await trx.revokeAllRefreshTokens(known.id, at);
+            await trx.clearLoginFailures(known.id);
+            id = known.id;
+          }
+          const row = await trx.findUserById(id);
+          if (!row) throw new Error("registered user vanished");
+          await queueLink(trx, db, row, "registration");
+          return row;
+        });
       } catch (error) {
         // Two registrations of one address at once: the unique e-mail decides.
-        if (await data.findUserByEmail(email)) throw apiError(ErrorCode.USER_ALREADY_EXISTS);
+        if (!(error instanceof GraphQLError) && (await data.findUserByEmail(email))) {
+          throw apiError(ErrorCode.USER_ALREADY_EXISTS);
+        }
         throw error;
       }
-      const user = await data.findUserById(id);
-      if (!user) throw new Error("registered user vanished");
-      try {
-        await sendLink(user, "registration");
-      } catch (error) {
-        // Without the mail the account could never be confirmed: let the member try again.
-        await data.deleteUser(id);
-        throw error;
-      }
+      void mailer.deliver();
       return user;
     },
 
@@ -173,13 +213,18 @@ export function createAuthService(services: Services) {
       if (row.used_at !== null || row.expires_at <= nowIso()) throw apiError(ErrorCode.TOKEN_INVALID);
 
       return data.transaction(async (trx) => {
-        if (!(await trx.useMailToken(row.token_hash, nowIso()))) {
-          throw apiError(ErrorCode.REGISTRATION_ALREADY_CONFIRMED);
+        const at = nowIso();
+        if (!(await trx.useMailToken(row.token_hash, at))) {
+          const current = await trx.findUserById(user.id);
+          throw apiError(current?.confirmed_at ? ErrorCode.REGISTRATION_ALREADY_CONFIRMED : ErrorCode.TOKEN_INVALID);
         }
-        const confirmedAt = nowIso();
-        await trx.confirmUser(user.id, confirmedAt);
-        await trx.useAllMailTokens(user.id, "registration", confirmedAt);
-        return issueSession({ ...user, confirmed_at: confirmedAt }, trx);
+        await trx.confirmUser(user.id, at);
+        await trx.useAllMailTokens(user.id, "registration", at);
+        // The address is proven only now: no session begun before it stays.
+        await trx.revokeAllRefreshTokens(user.id, at);
+        const confirmed = await trx.findUserById(user.id);
+        if (!confirmed) throw apiError(ErrorCode.TOKEN_INVALID);
+        return issueSession(confirmed, trx);
       });
     },
 
@@ -194,28 +239,32 @@ export function createAuthService(services: Services) {
 
     async refreshAccessToken(refreshToken: string): Promise<string> {
       const claims = refreshToken.length <= MAX_TOKEN_LENGTH ? await tokens.verifyRefreshToken(refreshToken) : null;
-      const row = claims && (await data.findRefreshToken(hashToken(refreshToken)));
+      const tokenHash = hashToken(refreshToken);
+      const row = claims && (await data.findRefreshToken(tokenHash));
       if (!claims || !row || row.user_id !== claims.userId || row.revoked_at !== null || row.expires_at <= nowIso()) {
         throw apiError(ErrorCode.REFRESH_TOKEN_INVALID);
       }
+      if (row.jti !== null && row.jti !== claims.jti) throw apiError(ErrorCode.REFRESH_TOKEN_INVALID);
+      if (row.jti === null) await data.setRefreshTokenJti(tokenHash, claims.jti);
       const user = await data.findUserById(row.user_id);
       if (!user || user.confirmed_at === null) throw apiError(ErrorCode.REFRESH_TOKEN_INVALID);
       // Roles are read anew, so that a changed membership applies from this token on.
-      return tokens.signAccessToken(user.id, await data.findRoles(user.id));
+      return tokens.signAccessToken(user.id, await data.findRoles(user.id), claims.jti);
     },
 
     async requestPasswordReset(emailText: string): Promise<boolean> {
       const email = normalizeEmail(emailText);
-      if (!email || email.length > MAX_EMAIL_LENGTH || !EMAIL_PATTERN.test(email)) {
-        throw apiError(ErrorCode.INVALID_INPUT, "email");
-      }
+      if (!email) throw apiError(ErrorCode.INVALID_INPUT, "email");
       const user = await data.findUserByEmail(email);
       // The same answer for unknown addresses, so that the form tells nobody who is a member.
       if (!user) return true;
-      if ((await data.countMailTokensSince(user.id, "passwordReset", nowIso(-RESET_MAIL_WINDOW))) >= MAX_RESET_MAILS) {
-        throw apiError(ErrorCode.TOO_MANY_REQUESTS);
-      }
-      await sendLink(user, "passwordReset");
+      await data.transaction(async (trx, db) => {
+        if ((await trx.countMailTokensSince(user.id, "passwordReset", nowIso(-LINK_MAIL_WINDOW))) >= MAX_LINK_MAILS) {
+          throw apiError(ErrorCode.TOO_MANY_REQUESTS);
+        }
+        await queueLink(trx, db, user, "passwordReset");
+      });
+      void mailer.deliver();
       return true;
     },
 
@@ -244,10 +293,6 @@ export function createAuthService(services: Services) {
     findUserById: (id: number) => data.findUserById(id),
     findProfilePicture: (imageId: number) => data.findProfilePicture(imageId),
   };
-}
-
-function normalizeEmail(text: string): string {
-  return text.trim().toLowerCase();
 }
 
 function normalizeName(text: string, field: string): string {

@@ -29,11 +29,11 @@ describe("password reset", () => {
 
     const requested = await server.post(REQUEST_PASSWORD_RESET, { email });
     assert.deepEqual(requested.body, { data: { requestPasswordReset: true } });
-    const [mail] = server.mailsTo(email);
+    const [mail] = await server.mailsTo(email);
     assert.equal(mail.subject, "Dein neues Passwort");
     assert.ok(mail.text.includes(`${server.url}/confirm?action=passwordChange&token=`), mail.text);
 
-    const token = server.linkToken(email, "passwordChange");
+    const token = await server.linkToken(email, "passwordChange");
     const changed = await server.post(CHANGE_PASSWORD, { newPassword: "neuesPasswort1", token });
     assert.deepEqual(changed.body, { data: { changePassword: true } });
 
@@ -51,7 +51,7 @@ describe("password reset", () => {
   it("refuses a short new password and keeps the link usable", async () => {
     const email = "gold@example.org";
     await server.post(REQUEST_PASSWORD_RESET, { email });
-    const token = server.linkToken(email, "passwordChange");
+    const token = await server.linkToken(email, "passwordChange");
     assert.equal(errorCode(await server.post(CHANGE_PASSWORD, { newPassword: "kurz", token })), ErrorCode.INVALID_INPUT);
     assert.equal(errorCode(await server.post(CHANGE_PASSWORD, { newPassword: "langGenug", token })), undefined);
   });
@@ -61,7 +61,7 @@ describe("password reset", () => {
 
     const email = "team@example.org";
     await server.post(REQUEST_PASSWORD_RESET, { email });
-    const token = server.linkToken(email, "passwordChange");
+    const token = await server.linkToken(email, "passwordChange");
     server.clock.advance(3600 * 1000 + 1000);
     assert.equal(errorCode(await server.post(CHANGE_PASSWORD, { newPassword: "langGenug", token })), ErrorCode.TOKEN_INVALID);
     await login(server, email);
@@ -70,7 +70,7 @@ describe("password reset", () => {
   it("answers alike for unknown addresses, but mails nothing", async () => {
     const answer = await server.post(REQUEST_PASSWORD_RESET, { email: "niemand@example.org" });
     assert.deepEqual(answer.body, { data: { requestPasswordReset: true } });
-    assert.deepEqual(server.mailsTo("niemand@example.org"), []);
+    assert.deepEqual(await server.mailsTo("niemand@example.org"), []);
     assert.equal(errorCode(await server.post(REQUEST_PASSWORD_RESET, { email: "kein-adresse" })), ErrorCode.INVALID_INPUT);
   });
 
@@ -78,7 +78,7 @@ describe("password reset", () => {
     const email = "mitglied@example.org";
     for (let i = 0; i < 3; i += 1) assert.equal(errorCode(await server.post(REQUEST_PASSWORD_RESET, { email })), undefined);
     assert.equal(errorCode(await server.post(REQUEST_PASSWORD_RESET, { email })), ErrorCode.TOO_MANY_REQUESTS);
-    assert.equal(server.mailsTo(email).length, 3);
+    assert.equal((await server.mailsTo(email)).length, 3);
     server.clock.advance(15 * 60 * 1000 + 1000);
     assert.equal(errorCode(await server.post(REQUEST_PASSWORD_RESET, { email })), undefined);
   });

@@ -21,9 +21,16 @@ export async function hashPassword(password: string): Promise<string> {
   return ["scrypt", PARAMS.N, PARAMS.r, PARAMS.p, salt.toString("base64url"), key.toString("base64url")].join("$");
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const [scheme, n, r, p, saltText, hashText] = stored.split("$");
-  if (scheme !== "scrypt" || !saltText || !hashText) return false;
+// Stands in for a missing or unusable hash: a login costs the same with or without an account.
+const DUMMY_SALT = Buffer.alloc(SALT_LENGTH, 0x5a);
+
+/** False also for a missing hash (no such account), after the same work as for a real one. */
+export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
+  const [scheme, n, r, p, saltText, hashText] = stored?.split("$") ?? [];
+  if (scheme !== "scrypt" || !saltText || !hashText) {
+    await derive(password, DUMMY_SALT, PARAMS, KEY_LENGTH);
+    return false;
+  }
   const expected = Buffer.from(hashText, "base64url");
   const key = await derive(password, Buffer.from(saltText, "base64url"), { N: Number(n), r: Number(r), p: Number(p) }, expected.length);
   return key.length === expected.length && timingSafeEqual(key, expected);

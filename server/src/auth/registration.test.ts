@@ -65,7 +65,7 @@ describe("registration", () => {
     const stored = server.sql().prepare("SELECT newsletter, confirmed_at FROM users WHERE email = ?").get(email);
     assert.deepEqual(stored, { newsletter: 1, confirmed_at: null });
 
-    const [mail] = server.mailsTo(email);
+    const [mail] = await server.mailsTo(email);
     assert.equal(mail.subject, "Bitte bestätige Deine Registrierung");
     assert.match(mail.text, /^Hallo Clara,/);
     assert.match(mail.text, /https:\/\/trevola\.example\/confirm\?action=registration&token=[A-Za-z0-9_%-]+/);
@@ -73,7 +73,7 @@ describe("registration", () => {
 
     assert.equal(errorCode(await server.post(LOGIN, { email, password: "geheim123" })), ErrorCode.REGISTRATION_NOT_CONFIRMED);
 
-    const token = server.linkToken(email, "registration");
+    const token = await server.linkToken(email, "registration");
     const confirmed = await server.post(CONFIRM_REGISTRATION, { token });
     const session = confirmed.body.data?.confirmRegistration as { accessToken: string; refreshToken: string; me: unknown };
     assert.deepEqual(session.me, { id: "100005", firstName: "Clara", lastName: "Schäfer", email });
@@ -104,7 +104,7 @@ describe("registration", () => {
       const answer = await server.post(REGISTER, newMember("neu@example.org", change));
       assert.equal(errorCode(answer), ErrorCode.INVALID_INPUT, name);
     }
-    assert.deepEqual(server.mailsTo("neu@example.org"), []);
+    assert.deepEqual(await server.mailsTo("neu@example.org"), []);
   });
 
   it("refuses an unknown coupon code and takes an empty or missing one", async () => {
@@ -133,14 +133,14 @@ describe("registration", () => {
 
     const email = "spaet@example.org";
     await server.post(REGISTER, newMember(email));
-    const token = server.linkToken(email, "registration");
+    const token = await server.linkToken(email, "registration");
     server.clock.advance(7 * 24 * 3600 * 1000 + 1000);
     assert.equal(errorCode(await server.post(CONFIRM_REGISTRATION, { token })), ErrorCode.TOKEN_INVALID);
 
     // Signing in with the right password mails a fresh link, which works.
     assert.equal(errorCode(await server.post(LOGIN, { email, password: "geheim123" })), ErrorCode.REGISTRATION_NOT_CONFIRMED);
-    assert.equal(server.mailsTo(email).length, 2);
-    const fresh = server.linkToken(email, "registration");
+    assert.equal((await server.mailsTo(email)).length, 2);
+    const fresh = await server.linkToken(email, "registration");
     assert.notEqual(fresh, token);
     assert.equal(errorCode(await server.post(CONFIRM_REGISTRATION, { token: fresh })), undefined);
   });
@@ -150,6 +150,6 @@ describe("registration", () => {
     await server.post(REGISTER, newMember(email));
     server.clock.advance(11 * 60 * 1000);
     assert.equal(errorCode(await server.post(LOGIN, { email, password: "falsch123" })), ErrorCode.PASSWORD_INCORRECT);
-    assert.equal(server.mailsTo(email).length, 1);
+    assert.equal((await server.mailsTo(email)).length, 1);
   });
 });

@@ -7,12 +7,13 @@ import { jwtVerify, SignJWT } from "jose";
 const ACCESS_TYP = "at+jwt";
 const REFRESH_TYP = "rt+jwt";
 
-export type AccessClaims = { userId: number; roles: string[] };
+/** `sessionId` is the `jti` of the refresh token that the access token was issued for. */
+export type AccessClaims = { userId: number; roles: string[]; sessionId: string };
 export type RefreshClaims = { userId: number; jti: string };
 export type IssuedRefreshToken = { token: string; jti: string; expiresAt: Date };
 
 export type TokenService = {
-  signAccessToken(userId: number, roles: readonly string[]): Promise<string>;
+  signAccessToken(userId: number, roles: readonly string[], sessionId: string): Promise<string>;
   /** Null for a token that is malformed, forged, expired or of the other kind. */
   verifyAccessToken(token: string): Promise<AccessClaims | null>;
   signRefreshToken(userId: number): Promise<IssuedRefreshToken>;
@@ -46,9 +47,10 @@ export function createTokenService({ secret, accessTokenTtl, refreshTokenTtl, no
   }
 
   return {
-    async signAccessToken(userId, roles) {
+    async signAccessToken(userId, roles, sessionId) {
       const issuedAt = seconds();
-      return new SignJWT({ rls: [...roles] })
+      // "sid" ties the token to its session, so that ending the session ends the token too.
+      return new SignJWT({ rls: [...roles], sid: sessionId })
         .setProtectedHeader({ alg: "HS256", typ: ACCESS_TYP })
         .setSubject(String(userId))
         .setIssuedAt(issuedAt)
@@ -59,8 +61,10 @@ export function createTokenService({ secret, accessTokenTtl, refreshTokenTtl, no
     async verifyAccessToken(token) {
       const verified = await verify(token, ACCESS_TYP);
       const roles = verified?.payload.rls;
+      const sessionId = verified?.payload.sid;
       if (!verified || !Array.isArray(roles) || !roles.every((role) => typeof role === "string")) return null;
-      return { userId: verified.userId, roles };
+      if (typeof sessionId !== "string" || sessionId === "") return null;
+      return { userId: verified.userId, roles, sessionId };
     },
 
     async signRefreshToken(userId) {

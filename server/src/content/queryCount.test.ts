@@ -35,7 +35,7 @@ before(async () => {
   services = {
     db,
     tokens: createTokenService({ secret: server.config.jwtSecret, accessTokenTtl: 900, refreshTokenTtl: 3600, now: () => new Date() }),
-    mailer: { send: async () => {}, close: async () => {} },
+    mailer: { queue: async () => {}, deliver: async () => {}, close: async () => {} },
     now: () => new Date(),
     siteUrl: () => "https://trevola.example",
     log: { info: () => {}, error: () => {} },

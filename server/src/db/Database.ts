@@ -39,6 +39,8 @@ export interface RefreshTokensTable {
   expires_at: string;
   revoked_at: string | null;
   created_at: string;
+  /** The token's `jti`, which its access tokens carry as `sid`; null for rows older than that. */
+  jti: string | null;
 }
 
 export type MailTokenPurpose = "registration" | "passwordReset";
@@ -56,6 +58,20 @@ export interface LoginFailuresTable {
   id: Generated<number>;
   user_id: number;
   failed_at: string;
+}
+
+/** A mail waiting to be delivered; the row goes once the mail is out. */
+export interface MailOutboxTable {
+  id: Generated<number>;
+  recipient: string;
+  subject: string;
+  body: string;
+  created_at: string;
+  attempts: Generated<number>;
+  next_attempt_at: string;
+  last_error: string | null;
+  /** Set when delivery was given up. */
+  failed_at: string | null;
 }
 
 export interface CouponsTable {
@@ -273,6 +289,7 @@ export interface Database {
   refresh_tokens: RefreshTokensTable;
   mail_tokens: MailTokensTable;
   login_failures: LoginFailuresTable;
+  mail_outbox: MailOutboxTable;
   coupons: CouponsTable;
   trainers: TrainersTable;
   courses: CoursesTable;
@@ -297,6 +314,7 @@ export interface Database {
 export type UserRow = Selectable<UsersTable>;
 export type MailTokenRow = Selectable<MailTokensTable>;
 export type RefreshTokenRow = Selectable<RefreshTokensTable>;
+export type MailOutboxRow = Selectable<MailOutboxTable>;
 export type ImageRow = Selectable<ImagesTable>;
 export type TrainerRow = Selectable<TrainersTable>;
 export type CourseRow = Selectable<CoursesTable>;

@@ -1,4 +1,5 @@
 import { ErrorCode } from "../../../src/api/errorCodes.ts";
+import { createAuthData } from "../auth/authData.ts";
 import type { Services } from "../Services.ts";
 import { apiError } from "./apiError.ts";
 
@@ -6,7 +7,12 @@ export type Viewer = { userId: number; roles: string[] };
 
 export type GraphQLContext = {
   services: Services;
-  /** The signed-in member, or null for a guest; a bad bearer token fails with ACCESS_TOKEN_INVALID. */
+  /** The network address the request came from, for limits per machine; "" when unknown. */
+  clientAddress: string;
+  /**
+   * The signed-in member, or null for a guest; a bad bearer token, or one whose session has
+   * ended (logout, new password), fails with ACCESS_TOKEN_INVALID.
+   */
   viewer(): Promise<Viewer | null>;
   /** As `viewer`, but a guest fails with UNAUTHENTICATED. */
   requireViewer(): Promise<Viewer>;
@@ -15,20 +21,24 @@ export type GraphQLContext = {
 };
 
 /** The token is checked only when a resolver asks, so operations without a viewer ignore it. */
-export function createGraphQLContext(services: Services, request: Request): GraphQLContext {
+export function createGraphQLContext(services: Services, request: Request, clientAddress = ""): GraphQLContext {
   let viewer: Promise<Viewer | null> | undefined;
   const readViewer = async (): Promise<Viewer | null> => {
     const header = request.headers.get("authorization");
     if (header === null || header.trim() === "") return null;
     const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
     const claims = match ? await services.tokens.verifyAccessToken(match[1]) : null;
-    if (!claims) throw apiError(ErrorCode.ACCESS_TOKEN_INVALID);
-    return claims;
+    // One indexed look-up per request: the token is worth only as much as its session.
+    const session = claims ? await createAuthData(services.db).findSession(claims.sessionId) : undefined;
+    const live = session && session.user_id === claims?.userId && session.revoked_at === null && session.expires_at > services.now().toISOString();
+    if (!claims || !live) throw apiError(ErrorCode.ACCESS_TOKEN_INVALID);
+    return { userId: claims.userId, roles: claims.roles };
   };
   const getViewer = () => (viewer ??= readViewer());
   const loaded = new Map<string, Promise<unknown>>();
   return {
     services,
+    clientAddress,
     viewer: getViewer,
     async requireViewer() {
       const current = await getViewer();

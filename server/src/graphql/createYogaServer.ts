@@ -12,7 +12,7 @@ export const GRAPHQL_PATH = "/graphql";
 export const MAX_BODY_BYTES = 1024 * 1024;
 
 export function createYogaServer(services: Services) {
-  return createYoga<object, GraphQLContext>({
+  return createYoga<{ clientAddress?: string }, GraphQLContext>({
     schema: createApiSchema(),
     graphqlEndpoint: GRAPHQL_PATH,
     graphiql: false,
@@ -23,7 +23,7 @@ export function createYogaServer(services: Services) {
     maxRequestBodySize: MAX_BODY_BYTES,
     maskedErrors: { maskError },
     logging: yogaLogger(services.log),
-    context: ({ request }) => createGraphQLContext(services, request),
+    context: ({ request, clientAddress }) => createGraphQLContext(services, request, clientAddress),
     plugins: [useAPQ({ store: createApqStore(), responseConfig: { forceStatusCodeOk: true } }), useErrorCodes()],
   });
 }

@@ -36,7 +36,8 @@ export function createRequestHandler({ yoga, cors, staticDir, webDir, log }: Req
     if (pathname === GRAPHQL_PATH) {
       response.setHeader("Cache-Control", "no-store");
       if (cors.handle(request, response)) return;
-      await yoga(request, response);
+      // The socket's own address: a forwarded-for header is the client's word only.
+      await yoga(request, response, { clientAddress: request.socket.remoteAddress ?? "" });
       return;
     }
 

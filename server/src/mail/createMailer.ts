@@ -1,48 +1,193 @@
-import { randomBytes } from "node:crypto";
-import { mkdir, writeFile } from "node:fs/promises";
+import { mkdir, open, rename } from "node:fs/promises";
 import { join } from "node:path";
 
+import type { Kysely } from "kysely";
 import nodemailer from "nodemailer";
 
+import type { Database, MailOutboxRow } from "../db/Database.ts";
+import type { Logger } from "../Services.ts";
 import type { Mail, Mailer } from "./Mailer.ts";
 
 export type MailerSettings = {
+  db: Kysely<Database>;
   smtpUrl: string | undefined;
   from: string;
   /** Without SMTP every mail lands here as one JSON file. */
   outboxDir: string;
   now: () => Date;
+  log: Logger;
 };
 
-export function createMailer(settings: MailerSettings): Mailer {
-  return settings.smtpUrl ? smtpMailer(settings.smtpUrl, settings.from) : outboxMailer(settings.outboxDir, settings.now);
+const MINUTE = 60_000;
+/** Tries of one mail before it is given up; the waits between them double up to an hour. */
+export const MAX_MAIL_ATTEMPTS = 8;
+const MAX_RETRY_DELAY = 60 * MINUTE;
+const BATCH = 20;
+
+export function retryDelay(attempt: number): number {
+  return Math.min(MINUTE * 2 ** (attempt - 1), MAX_RETRY_DELAY);
 }
 
-function smtpMailer(smtpUrl: string, from: string): Mailer {
-  const transport = nodemailer.createTransport(smtpUrl);
+type Transport = {
+  send(row: MailOutboxRow, sentAt: Date): Promise<void>;
+  close(): void;
+};
+
+/** Delivers the outbox table's rows, at once on start and after each commit that queued one. */
+export function createMailer(settings: MailerSettings): Mailer {
+  const { db, now, log } = settings;
+  const transport = settings.smtpUrl ? smtpTransport(settings.smtpUrl, settings.from) : fileTransport(settings.outboxDir);
+  let closed = false;
+  let current: Promise<void> | undefined;
+  let next: Promise<void> | undefined;
+  let timer: NodeJS.Timeout | undefined;
+
+  async function deliverRow(row: MailOutboxRow): Promise<void> {
+    const attempt = row.attempts + 1;
+    const at = now();
+    // The try is counted and the next one planned before sending: a crash in between leaves
+    // the mail due again instead of lost, and a second sender skips a row that is taken.
+    const claimed = await db
+      .updateTable("mail_outbox")
+      .set({ attempts: attempt, next_attempt_at: new Date(at.getTime() + retryDelay(attempt)).toISOString() })
+      .where("id", "=", row.id)
+      .where("attempts", "=", row.attempts)
+      .where("failed_at", "is", null)
+      .executeTakeFirst();
+    if (Number(claimed.numUpdatedRows) !== 1) return;
+    try {
+      await transport.send(row, at);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      const giveUp = attempt >= MAX_MAIL_ATTEMPTS || isPermanent(error);
+      await db
+        .updateTable("mail_outbox")
+        .set({ last_error: message.slice(0, 1000), failed_at: giveUp ? now().toISOString() : null })
+        .where("id", "=", row.id)
+        .execute();
+      log.error(giveUp ? `E-Mail ${row.id} wird nicht mehr versendet` : `E-Mail ${row.id} konnte nicht versendet werden (Versuch ${attempt})`, error);
+      return;
+    }
+    // The text holds a link token, which the database keeps only as a digest otherwise.
+    await db.deleteFrom("mail_outbox").where("id", "=", row.id).execute();
+  }
+
+  async function pass(): Promise<void> {
+    try {
+      for (;;) {
+        const rows = await db
+          .selectFrom("mail_outbox")
+          .selectAll()
+          .where("failed_at", "is", null)
+          .where("next_attempt_at", "<=", now().toISOString())
+          .orderBy("id")
+          .limit(BATCH)
+          .execute();
+        for (const row of rows) {
+          if (closed) return;
+          await deliverRow(row);
+        }
+        if (rows.length < BATCH) break;
+      }
+      await scheduleRetry();
+    } catch (error) {
+      log.error("Ausgang der E-Mails konnte nicht abgearbeitet werden", error);
+      if (!closed) wakeIn(MINUTE);
+    }
+  }
+
+  async function scheduleRetry(): Promise<void> {
+    const { due } = await db
+      .selectFrom("mail_outbox")
+      .select((eb) => eb.fn.min("next_attempt_at").as("due"))
+      .where("failed_at", "is", null)
+      .executeTakeFirstOrThrow();
+    if (due !== null && !closed) wakeIn(Date.parse(due) - now().getTime());
+  }
+
+  function wakeIn(ms: number): void {
+    clearTimeout(timer);
+    timer = setTimeout(() => void deliver(), Math.min(Math.max(ms, 1000), MAX_RETRY_DELAY));
+    timer.unref();
+  }
+
+  /** One pass at a time; a call during a pass gets the pass after it, which sees its row. */
+  function deliver(): Promise<void> {
+    if (closed) return Promise.resolve();
+    if (!current) {
+      current = pass().finally(() => {
+        current = undefined;
+      });
+      return current;
+    }
+    next ??= current.then(() => {
+      next = undefined;
+      return deliver();
+    });
+    return next;
+  }
+
+  void deliver();
+
   return {
-    async send(mail) {
-      await transport.sendMail({ from, to: mail.to, subject: mail.subject, text: mail.text });
+    async queue(trx: Kysely<Database>, mail: Mail) {
+      const at = now().toISOString();
+      await trx
+        .insertInto("mail_outbox")
+        .values({ recipient: mail.to, subject: mail.subject, body: mail.text, created_at: at, next_attempt_at: at })
+        .execute();
     },
+    deliver,
     async close() {
+      closed = true;
+      clearTimeout(timer);
+      await current;
       transport.close();
     },
   };
 }
 
-function outboxMailer(outboxDir: string, now: () => Date): Mailer {
-  let sequence = 0;
+/** A refusal such as "550 no such mailbox" will not change by trying again. */
+function isPermanent(error: unknown): boolean {
+  const code = (error as { responseCode?: unknown } | null)?.responseCode;
+  return typeof code === "number" && code >= 500 && code < 600;
+}
+
+function smtpTransport(smtpUrl: string, from: string): Transport {
+  const transport = nodemailer.createTransport(smtpUrl);
+  const domain = /@([^\s>]+)/.exec(from)?.[1] ?? "localhost";
   return {
-    async send(mail: Mail) {
-      await mkdir(outboxDir, { recursive: true });
-      const sentAt = now().toISOString();
-      // Time and sequence first so that a directory listing sorts by sending order.
-      sequence += 1;
-      const stamp = `${sentAt.replace(/[:.]/g, "-")}-${String(sequence).padStart(6, "0")}`;
-      const name = `${stamp}-${randomBytes(4).toString("hex")}.json`;
-      const record = { to: mail.to, subject: mail.subject, text: mail.text, sentAt };
-      await writeFile(join(outboxDir, name), JSON.stringify(record, null, 2) + "\n", { mode: 0o600 });
+    async send(row) {
+      // The same id for every try lets the receiving side drop a mail sent twice after a crash.
+      const messageId = `<outbox-${row.id}-${Date.parse(row.created_at)}@${domain}>`;
+      await transport.sendMail({ from, to: row.recipient, subject: row.subject, text: row.body, messageId });
     },
-    async close() {},
+    close: () => transport.close(),
+  };
+}
+
+/** The file name belongs to the row, so a mail written again after a crash replaces itself. */
+export function outboxFileName(row: Pick<MailOutboxRow, "id" | "created_at">): string {
+  return `${row.created_at.replace(/[:.]/g, "-")}-${String(row.id).padStart(8, "0")}`;
+}
+
+function fileTransport(outboxDir: string): Transport {
+  return {
+    async send(row, sentAt) {
+      await mkdir(outboxDir, { recursive: true });
+      const name = outboxFileName(row);
+      const temporary = join(outboxDir, `${name}.tmp`);
+      const record = { to: row.recipient, subject: row.subject, text: row.body, sentAt: sentAt.toISOString() };
+      // Readers see a whole file or none: it is written under another name and renamed.
+      const file = await open(temporary, "w", 0o600);
+      try {
+        await file.writeFile(JSON.stringify(record, null, 2) + "\n");
+        await file.sync();
+      } finally {
+        await file.close();
+      }
+      await rename(temporary, join(outboxDir, `${name}.json`));
+    },
+    close() {},
   };
 }

@@ -1,4 +1,5 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
@@ -30,14 +31,18 @@ export type TestServer = {
   logged: string[];
   /** POSTs an operation, as the app sends mutations. */
   post(query: string, variables?: Record<string, unknown>, accessToken?: string): Promise<GraphQLAnswer>;
-  /** The outbox's mails to one address, oldest first. */
-  mailsTo(address: string): OutboxMail[];
+  /** As `post`, from another loopback address such as "127.0.0.2", for the limits per client. */
+  postFrom(clientAddress: string, query: string, variables?: Record<string, unknown>, accessToken?: string): Promise<GraphQLAnswer>;
+  /** The outbox's mails to one address, oldest first, once every mail that is due has gone out. */
+  mailsTo(address: string): Promise<OutboxMail[]>;
   /** The token of the newest confirmation link to one address. */
-  linkToken(address: string, action: "registration" | "passwordChange"): string;
+  linkToken(address: string, action: "registration" | "passwordChange"): Promise<string>;
   /** A second connection to the service's database, for setting up what the API cannot. */
   sql(): SQLite.Database;
   close(): Promise<void>;
 };
+
+const OUTBOX_WAIT_MS = 20_000;
 
 export type TestServerOptions = { env?: Env; configure?: (config: ServerConfig) => ServerConfig };
 
@@ -54,11 +59,22 @@ export async function startTestServer({ env = {}, configure = (config) => config
   const server = await startServer(config, { now: clock.now, log });
   let sqlite: SQLite.Database | undefined;
 
-  const outbox = (): OutboxMail[] => {
+  const sql = () => (sqlite ??= new SQLite(join(dataDir, DATABASE_FILE)));
+  // Mail goes out after the answer: wait until the outbox table holds nothing that is due or
+  // on its first way out (a claimed row has its retry planned already).
+  const outbox = async (): Promise<OutboxMail[]> => {
+    const due = sql().prepare("SELECT count(*) AS n FROM mail_outbox WHERE failed_at IS NULL AND (last_error IS NULL OR next_attempt_at <= ?)");
+    const deadline = Date.now() + OUTBOX_WAIT_MS;
+    while ((due.get(clock.now().toISOString()) as { n: number }).n > 0) {
+      if (Date.now() > deadline) throw new Error("the outbox was not delivered");
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
     const dir = join(dataDir, "outbox");
     let names: string[];
     try {
-      names = readdirSync(dir).sort();
+      names = readdirSync(dir)
+        .filter((name) => name.endsWith(".json"))
+        .sort();
     } catch {
       return [];
     }
@@ -72,18 +88,17 @@ export async function startTestServer({ env = {}, configure = (config) => config
     clock,
     logged,
     post: (query, variables, accessToken) => postGraphQL(server.url, query, variables, accessToken),
-    mailsTo: (address) => outbox().filter((mail) => mail.to === address),
-    linkToken(address, action) {
-      const mail = outbox()
-        .filter((entry) => entry.to === address)
-        .at(-1);
+    postFrom: (clientAddress, query, variables, accessToken) => postFrom(server.port, clientAddress, query, variables, accessToken),
+    mailsTo: async (address) => (await outbox()).filter((mail) => mail.to === address),
+    async linkToken(address, action) {
+      const mail = (await outbox()).filter((entry) => entry.to === address).at(-1);
       const link = mail?.text.match(/https?:\/\/\S+/)?.[0];
       if (!link) throw new Error(`no link mailed to ${address}`);
       const url = new URL(link);
       if (url.searchParams.get("action") !== action) throw new Error(`newest link to ${address} is not for ${action}`);
       return url.searchParams.get("token") ?? "";
     },
-    sql: () => (sqlite ??= new SQLite(join(dataDir, DATABASE_FILE))),
+    sql,
     async close() {
       sqlite?.close();
       await server.close();
@@ -102,6 +117,39 @@ export async function postGraphQL(
   if (accessToken) headers.authorization = `Bearer ${accessToken}`;
   const response = await fetch(`${url}/graphql`, { method: "POST", headers, body: JSON.stringify({ query, variables }) });
   return { status: response.status, headers: response.headers, body: (await response.json()) as GraphQLBody };
+}
+
+function postFrom(
+  port: number,
+  localAddress: string,
+  query: string,
+  variables?: Record<string, unknown>,
+  accessToken?: string,
+): Promise<GraphQLAnswer> {
+  const body = JSON.stringify({ query, variables });
+  const headers: Record<string, string> = { "content-type": "application/json", accept: "application/json", "content-length": String(Buffer.byteLength(body)) };
+  if (accessToken) headers.authorization = `Bearer ${accessToken}`;
+  return new Promise((resolve, reject) => {
+    const request = httpRequest({ host: "127.0.0.1", port, path: "/graphql", method: "POST", headers, localAddress, agent: false }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on("data", (chunk: Buffer) => chunks.push(chunk));
+      response.on("error", reject);
+      response.on("end", () => {
+        try {
+          const answerHeaders = new Headers();
+          for (const [name, value] of Object.entries(response.headers)) {
+            for (const item of Array.isArray(value) ? value : value === undefined ? [] : [value]) answerHeaders.append(name, item);
+          }
+          const text = Buffer.concat(chunks).toString("utf8");
+          resolve({ status: response.statusCode ?? 0, headers: answerHeaders, body: JSON.parse(text) as GraphQLBody });
+        } catch (error) {
+          reject(error);
+        }
+      });
+    });
+    request.on("error", reject);
+    request.end(body);
+  });
 }
 
 /** The first error's `extensions.code`, as the client reads it. */
