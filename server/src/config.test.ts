@@ -17,6 +17,8 @@ describe("loadConfig", () => {
   it("has working defaults and creates the data folder", () => {
     const config = loadConfig({ DATA_DIR: dataDir });
     assert.equal(config.port, 8080);
+    assert.equal(config.host, "127.0.0.1");
+    assert.deepEqual(config.allowedOrigins, []);
     assert.equal(config.dataDir, dataDir);
     assert.equal(config.siteUrl, undefined);
     assert.equal(config.accessTokenTtl, 900);
@@ -25,6 +27,7 @@ describe("loadConfig", () => {
     assert.equal(config.smtpUrl, undefined);
     assert.equal(config.webDir, defaultWebDir);
     assert.ok(statSync(dataDir).isDirectory());
+    assert.equal(statSync(dataDir).mode & 0o777, 0o700);
   });
 
   it("reads the settings that are given", () => {
@@ -44,6 +47,11 @@ describe("loadConfig", () => {
       [0, "https://trevola.example", 60, 3600, false, "smtp://mail.example:25", "/srv/web", "s".repeat(40)],
     );
     assert.equal(loadConfig({ DATA_DIR: dataDir, SEED_DEMO: "0" }).seedDemo, false);
+
+    const served = loadConfig({ DATA_DIR: dataDir, HOST: "0.0.0.0", ALLOWED_ORIGINS: " http://localhost:8081, https://app.example/ ,," });
+    assert.equal(served.host, "0.0.0.0");
+    assert.deepEqual(served.allowedOrigins, ["http://localhost:8081", "https://app.example"]);
+    for (const host of ["::", "::1", "trevola.example", "localhost"]) assert.equal(loadConfig({ DATA_DIR: dataDir, HOST: host }).host, host);
   });
 
   it("names the bad setting", () => {
@@ -64,6 +72,12 @@ describe("loadConfig", () => {
     assert.throws(() => loadConfig({ DATA_DIR: dataDir, SEED_DEMO: "vielleicht" }), /SEED_DEMO/);
     assert.throws(() => loadConfig({ DATA_DIR: dataDir, SITE_URL: "trevola.example" }), /SITE_URL/);
     assert.throws(() => loadConfig({ DATA_DIR: dataDir, JWT_SECRET: "kurz" }), /JWT_SECRET/);
+    for (const host of ["http://0.0.0.0", "0.0.0.0:8080", "zwei namen", "-x"]) {
+      assert.throws(() => loadConfig({ DATA_DIR: dataDir, HOST: host }), /HOST/, host);
+    }
+    for (const origins of ["localhost:8081", "https://app.example/pfad", "ftp://app.example", "https://a.example, kaputt"]) {
+      assert.throws(() => loadConfig({ DATA_DIR: dataDir, ALLOWED_ORIGINS: origins }), /ALLOWED_ORIGINS/, origins);
+    }
   });
 
   it("makes a JWT secret once, readable by the owner only, and reuses it", () => {

@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { chmodSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { isIP } from "node:net";
 import { join, resolve } from "node:path";
 
 import { defaultWebDir, staticDir } from "./paths.ts";
@@ -7,9 +8,13 @@ import { defaultWebDir, staticDir } from "./paths.ts";
 export type ServerConfig = {
   /** 0 asks the system for a free port. */
   port: number;
+  /** The address to listen on: the loopback unless told otherwise. */
+  host: string;
   dataDir: string;
   /** Base of the links in e-mails and the allowed browser origin; unset: http://localhost:<port>. */
   siteUrl: string | undefined;
+  /** Further browser origins that may call the API, such as a development server's. */
+  allowedOrigins: string[];
   jwtSecret: string;
   /** Seconds. */
   accessTokenTtl: number;
@@ -29,6 +34,7 @@ export class ConfigError extends Error {
 }
 
 const MIN_SECRET_LENGTH = 32;
+const DEFAULT_HOST = "127.0.0.1";
 
 /** Reads the settings from the environment; fails with a message that names the bad setting. */
 export function loadConfig(env: Env): ServerConfig {
@@ -38,14 +44,21 @@ export function loadConfig(env: Env): ServerConfig {
   };
 
   const dataDir = resolve(value("DATA_DIR") ?? "./data");
-  mkdirSync(dataDir, { recursive: true });
+  // The folder holds the database and the secret: nobody else needs to look in.
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
 
   const port = integerSetting("PORT", value("PORT"), 8080, 0, 65535);
+  const host = hostSetting(value("HOST") ?? DEFAULT_HOST);
   const accessTokenTtl = integerSetting("ACCESS_TOKEN_TTL", value("ACCESS_TOKEN_TTL"), 900, 1);
   const refreshTokenTtl = integerSetting("REFRESH_TOKEN_TTL", value("REFRESH_TOKEN_TTL"), 90 * 24 * 3600, 1);
 
   const siteUrlText = value("SITE_URL");
   const siteUrl = siteUrlText === undefined ? undefined : urlSetting("SITE_URL", siteUrlText);
+  const allowedOrigins = (value("ALLOWED_ORIGINS") ?? "")
+    .split(",")
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== "")
+    .map((origin) => originSetting("ALLOWED_ORIGINS", origin));
 
   const smtpUrl = value("SMTP_URL");
   if (smtpUrl !== undefined && !/^smtps?:\/\//.test(smtpUrl)) {
@@ -59,8 +72,10 @@ export function loadConfig(env: Env): ServerConfig {
 
   return {
     port,
+    host,
     dataDir,
     siteUrl,
+    allowedOrigins,
     jwtSecret: secret ?? readOrCreateJwtSecret(dataDir),
     accessTokenTtl,
     refreshTokenTtl,
@@ -114,6 +129,24 @@ function booleanSetting(name: string, text: string | undefined, fallback: boolea
   if (["1", "true", "yes", "on"].includes(lower)) return true;
   if (["0", "false", "no", "off"].includes(lower)) return false;
   throw new ConfigError(`${name} muss "1"/"true" oder "0"/"false" sein, ist aber "${text}".`);
+}
+
+function hostSetting(text: string): string {
+  // An IPv4/IPv6 address or a host name, without port or scheme.
+  const label = "[0-9A-Za-z](?:[0-9A-Za-z-]*[0-9A-Za-z])?";
+  if (isIP(text) === 0 && !new RegExp(`^${label}(?:\\.${label})*$`).test(text)) {
+    throw new ConfigError(`HOST muss ein Rechnername oder eine IP-Adresse sein (etwa 127.0.0.1 oder 0.0.0.0), ist aber "${text}".`);
+  }
+  return text;
+}
+
+/** An origin as browsers send it: scheme, host and port, nothing after. */
+function originSetting(name: string, text: string): string {
+  const url = new URL(urlSetting(name, text));
+  if (url.pathname !== "/" || url.search !== "" || url.hash !== "" || url.username !== "" || url.password !== "") {
+    throw new ConfigError(`${name} nimmt nur Herkünfte wie "https://app.example:8081", ohne Pfad: "${text}".`);
+  }
+  return url.origin;
 }
 
 function urlSetting(name: string, text: string): string {

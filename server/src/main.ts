@@ -1,4 +1,5 @@
 import { ConfigError, loadConfig } from "./config.ts";
+import { DatabaseOpenError } from "./db/openDatabase.ts";
 import { startServer } from "./startServer.ts";
 
 async function main(): Promise<void> {
@@ -24,6 +25,9 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof ConfigError ? `Fehler in den Einstellungen: ${error.message}` : error);
+  // What the operator can put right gets one line; anything else its stack.
+  if (error instanceof ConfigError) console.error(`Fehler in den Einstellungen: ${error.message}`);
+  else if (error instanceof DatabaseOpenError) console.error(error.message);
+  else console.error(error);
   process.exit(1);
 });

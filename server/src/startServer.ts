@@ -5,14 +5,22 @@ import { join } from "node:path";
 import { createTokenService } from "./auth/tokens.ts";
 import type { ServerConfig } from "./config.ts";
 import { openDatabase } from "./db/openDatabase.ts";
+import { createApqStore } from "./graphql/createApqStore.ts";
 import { createYogaServer } from "./graphql/createYogaServer.ts";
-import { corsOrigins, createCors } from "./http/cors.ts";
+import { readDocumentManifest } from "./graphql/documentManifest.ts";
+import { corsOrigins, createCors, isAllowedOrigin } from "./http/cors.ts";
 import { createRequestHandler } from "./http/createRequestHandler.ts";
 import { createMailer } from "./mail/createMailer.ts";
 import { demoAccounts, seedDemo } from "./seed/seedDemo.ts";
 import type { Logger, Services } from "./Services.ts";
 
-export type RunningServer = { url: string; port: number; close(): Promise<void> };
+export type RunningServer = {
+  url: string;
+  port: number;
+  /** The address listened on, as HOST gave it. */
+  host: string;
+  close(): Promise<void>;
+};
 
 export type StartOptions = {
   /** The service's clock; tests move it to expire tokens and locks. */
@@ -68,13 +76,17 @@ export async function startServer(config: ServerConfig, options: StartOptions = 
     siteUrl: () => siteUrl,
     log,
   };
-  const yoga = createYogaServer(services);
   const origins: string[] = [];
+  const yoga = createYogaServer(services, {
+    isAllowedOrigin: (origin, request) => isAllowedOrigin(origin, request.url, origins),
+    documents: createApqStore({ pinned: readDocumentManifest(config.webDir, log) }),
+  });
   const handler = createRequestHandler({
     yoga,
     cors: createCors(() => origins),
     staticDir: config.staticDir,
     webDir: config.webDir,
+    siteUrl: () => siteUrl,
     log,
   });
 
@@ -82,7 +94,7 @@ export async function startServer(config: ServerConfig, options: StartOptions = 
   try {
     await new Promise<void>((resolve, reject) => {
       server.once("error", reject);
-      server.listen(config.port, () => {
+      server.listen(config.port, config.host, () => {
         server.off("error", reject);
         resolve();
       });
@@ -92,14 +104,15 @@ export async function startServer(config: ServerConfig, options: StartOptions = 
     await database.close();
     throw error;
   }
-  const port = (server.address() as AddressInfo).port;
+  const { port, address: host } = server.address() as AddressInfo;
   siteUrl ||= `http://localhost:${port}`;
-  origins.push(...corsOrigins(siteUrl));
+  origins.push(...corsOrigins(siteUrl, config.allowedOrigins));
 
   let closing: Promise<void> | undefined;
   return {
     url: `http://localhost:${port}`,
     port,
+    host,
     close: () =>
       (closing ??= (async () => {
         await new Promise<void>((resolve) => {

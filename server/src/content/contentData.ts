@@ -20,8 +20,8 @@ import type {
   WeekdayName,
 } from "../db/Database.ts";
 import { apiError } from "../graphql/apiError.ts";
-import { requireId, requireIds, type Page, type Paging } from "./paging.ts";
-import { containsPattern, runChildPages, runPage, sqlOrder, type SqlOrder } from "./sqlPaging.ts";
+import { MAX_FILTER_LIST, requireId, requireIds, type Page, type Paging } from "./paging.ts";
+import { containsText, runChildPages, runPage, sqlOrder, type SqlOrder } from "./sqlPaging.ts";
 
 /** Only these show in lists; a video that is not listed can still be opened by its id. */
 const VIDEO_LISTED = 2;
@@ -33,6 +33,8 @@ const ARTICLE_OPENABLE = [1, 2, 3];
 const MAX_SEARCH_LENGTH = 100;
 /** AND/OR nest at most this deep, so that a filter cannot grow into a huge statement. */
 const MAX_FILTER_DEPTH = 4;
+/** AND and OR parts of one filter, all levels together; each part is a term of the statement. */
+const MAX_FILTER_BRANCHES = 100;
 
 type Id = string | number;
 
@@ -130,11 +132,23 @@ function searchText(search: string | null | undefined): string | null {
 }
 
 function contains(column: string, text: string): Expression<SqlBool> {
-  return sql<SqlBool>`${sql.ref(column)} like ${containsPattern(text)} escape '\\'`;
+  return containsText(sql.ref(column), text);
+}
+
+function requireShortList<T>(list: readonly T[], field: string): readonly T[] {
+  if (list.length > MAX_FILTER_LIST) throw apiError(ErrorCode.INVALID_INPUT, field);
+  return list;
+}
+
+function countBranches(filter: VideoFilter, depth = 0): number {
+  if (depth > MAX_FILTER_DEPTH) throw apiError(ErrorCode.INVALID_INPUT, "filter");
+  const parts = [...(filter.AND ?? []), ...(filter.OR ?? [])];
+  if (parts.length > MAX_FILTER_BRANCHES) throw apiError(ErrorCode.INVALID_INPUT, "filter");
+  return parts.reduce((count, part) => count + countBranches(part, depth + 1), parts.length);
 }
 
 function videoCondition(eb: ExpressionBuilder<Database, "videos">, filter: VideoFilter, depth = 0): Expression<SqlBool> {
-  if (depth > MAX_FILTER_DEPTH) throw apiError(ErrorCode.INVALID_INPUT, "filter");
+  if (depth === 0 && countBranches(filter) > MAX_FILTER_BRANCHES) throw apiError(ErrorCode.INVALID_INPUT, "filter");
   const conditions: Expression<SqlBool>[] = [];
   if (filter.id_in) {
     const ids = requireIds(filter.id_in, "id_in");
@@ -142,7 +156,10 @@ function videoCondition(eb: ExpressionBuilder<Database, "videos">, filter: Video
   }
   if (filter.trainerId_eq != null) conditions.push(eb("videos.trainer_id", "=", requireId(filter.trainerId_eq, "trainerId_eq")));
   if (filter.courseId_eq != null) conditions.push(eb("videos.course_id", "=", requireId(filter.courseId_eq, "courseId_eq")));
-  if (filter.level_in) conditions.push(filter.level_in.length ? eb("videos.level", "in", [...filter.level_in]) : never);
+  if (filter.level_in) {
+    const levels = requireShortList(filter.level_in, "level_in");
+    conditions.push(levels.length ? eb("videos.level", "in", [...levels]) : never);
+  }
   if (filter.duration_gte != null) conditions.push(eb("videos.duration", ">=", filter.duration_gte));
   if (filter.duration_lte != null) conditions.push(eb("videos.duration", "<=", filter.duration_lte));
   if (filter.AND) conditions.push(eb.and(filter.AND.map((part) => videoCondition(eb, part, depth + 1))));
@@ -186,7 +203,7 @@ function recipeCondition(eb: ExpressionBuilder<Database, "recipes">, filter: Rec
   if (filter.categoryId_eq != null) conditions.push(eb("recipes.category_id", "=", requireId(filter.categoryId_eq, "categoryId_eq")));
   if (filter.type_in) {
     // Meal types are a comma list; wrapped in commas, each number matches only whole.
-    const types = filter.type_in.map((type) => sql<SqlBool>`(',' || recipes.meal_types || ',') like ${`%,${Math.trunc(type)},%`}`);
+    const types = requireShortList(filter.type_in, "type_in").map((type) => sql<SqlBool>`(',' || recipes.meal_types || ',') like ${`%,${Math.trunc(type)},%`}`);
     conditions.push(types.length ? eb.or(types) : never);
   }
   const search = searchText(filter.search);

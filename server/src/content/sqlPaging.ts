@@ -1,4 +1,4 @@
-import { sql, type Kysely, type SelectQueryBuilder } from "kysely";
+import { sql, type Expression, type Kysely, type RawBuilder, type SelectQueryBuilder, type SqlBool } from "kysely";
 
 import type { Database } from "../db/Database.ts";
 import type { Page, Paging } from "./paging.ts";
@@ -95,4 +95,13 @@ function withoutPageColumns<O>(row: O): O {
 /** A LIKE pattern that finds `text` anywhere; its own "%", "_" and "\" match literally. */
 export function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
+}
+
+/**
+ * Whether the text column holds `text` anywhere, ignoring ASCII case. LIKE reads its pattern
+ * only up to a NUL character, so a text with one is looked for exactly, NUL included.
+ */
+export function containsText(column: Expression<unknown>, text: string): RawBuilder<SqlBool> {
+  if (text.includes("\0")) return sql<SqlBool>`instr(${column}, ${text}) > 0`;
+  return sql<SqlBool>`${column} like ${containsPattern(text)} escape '\\'`;
 }

@@ -1,3 +1,4 @@
+import { closeSync, openSync } from "node:fs";
 import { join } from "node:path";
 
 import SQLite from "better-sqlite3";
@@ -15,23 +16,47 @@ export type OpenedDatabase = {
 
 export const DATABASE_FILE = "trevola.sqlite";
 
+/** The database file cannot be used; the message names the file and the cause. */
+export class DatabaseOpenError extends Error {
+  override name = "DatabaseOpenError";
+}
+
 /** Opens the SQLite file of the data folder and brings its tables up to date. */
 export async function openDatabase(dataDir: string): Promise<OpenedDatabase> {
-  const sqlite = new SQLite(join(dataDir, DATABASE_FILE));
-  sqlite.pragma("journal_mode = WAL");
-  sqlite.pragma("foreign_keys = ON");
-  sqlite.pragma("busy_timeout = 5000");
-
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  const file = join(dataDir, DATABASE_FILE);
+  let db: Kysely<Database> | undefined;
   try {
+    createPrivately(file);
+    const sqlite = new SQLite(file);
+    db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+    // The first statements read the file: a file that is no database fails here.
+    sqlite.pragma("journal_mode = WAL");
+    sqlite.pragma("foreign_keys = ON");
+    sqlite.pragma("busy_timeout = 5000");
     const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
     const before = await migrator.getMigrations();
     const isNew = before.every((migration) => migration.executedAt === undefined);
     const { error } = await migrator.migrateToLatest();
     if (error) throw error;
-    return { db, isNew, close: () => db.destroy() };
+    const opened = db;
+    return { db: opened, isNew, close: () => opened.destroy() };
   } catch (error) {
-    await db.destroy();
-    throw error;
+    await db?.destroy().catch(() => undefined);
+    throw new DatabaseOpenError(`Die Datenbank ${file} lässt sich nicht öffnen: ${describe(error)}`, { cause: error });
   }
+}
+
+/** A new database file is readable by the owner only; SQLite gives its journal files the same mode. */
+function createPrivately(file: string): void {
+  try {
+    closeSync(openSync(file, "wx", 0o600));
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== "EEXIST") throw error;
+  }
+}
+
+function describe(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const code = (error as { code?: unknown }).code;
+  return typeof code === "string" && !error.message.includes(code) ? `${error.message} (${code})` : error.message;
 }

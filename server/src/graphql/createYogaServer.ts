@@ -3,15 +3,24 @@ import { createYoga, type YogaLogger } from "graphql-yoga";
 
 import type { Logger, Services } from "../Services.ts";
 import { createApiSchema } from "./createApiSchema.ts";
-import { createApqStore } from "./createApqStore.ts";
+import { createApqStore, useLearnValidDocuments, type DocumentStore } from "./createApqStore.ts";
 import { createGraphQLContext, type GraphQLContext } from "./GraphQLContext.ts";
+import { useOperationLimits } from "./operationLimits.ts";
+import { useCsrfPrevention, type OriginCheck } from "./useCsrfPrevention.ts";
 import { maskError, useErrorCodes } from "./useErrorCodes.ts";
 
 export const GRAPHQL_PATH = "/graphql";
 /** Bodies above this are refused before parsing. */
 export const MAX_BODY_BYTES = 1024 * 1024;
 
-export function createYogaServer(services: Services) {
+export type YogaServerOptions = {
+  /** Whether a POST from a browser page of this origin is taken. */
+  isAllowedOrigin: OriginCheck;
+  /** Persisted-query documents; the build's own are pinned in it. */
+  documents?: DocumentStore;
+};
+
+export function createYogaServer(services: Services, { isAllowedOrigin, documents = createApqStore() }: YogaServerOptions) {
   return createYoga<{ clientAddress?: string }, GraphQLContext>({
     schema: createApiSchema(),
     graphqlEndpoint: GRAPHQL_PATH,
@@ -24,7 +33,14 @@ export function createYogaServer(services: Services) {
     maskedErrors: { maskError },
     logging: yogaLogger(services.log),
     context: ({ request, clientAddress }) => createGraphQLContext(services, request, clientAddress),
-    plugins: [useAPQ({ store: createApqStore(), responseConfig: { forceStatusCodeOk: true } }), useErrorCodes()],
+    plugins: [
+      useCsrfPrevention(isAllowedOrigin),
+      // Before the persisted-query plugin, so that an oversized text is refused unhashed.
+      useOperationLimits(),
+      useAPQ({ store: documents, responseConfig: { forceStatusCodeOk: true } }),
+      useLearnValidDocuments(documents),
+      useErrorCodes(),
+    ],
   });
 }
 

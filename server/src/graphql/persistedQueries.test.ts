@@ -4,6 +4,7 @@ import { after, before, describe, it } from "node:test";
 
 import { ErrorCode, ErrorType } from "../../../src/api/errorCodes.ts";
 import { GET_ME, login, LOGOUT, startTestServer, type GraphQLBody, type TestServer } from "../testing/testServer.ts";
+import { OPERATION_LIMITS } from "./operationLimits.ts";
 
 let server: TestServer;
 before(async () => {
@@ -93,15 +94,17 @@ describe("persisted queries", () => {
   });
 
   it("accepts the GET resend of a large document", async () => {
-    // About 60 KB of text, well over Node's default header limit once URL-encoded.
-    const fields = Array.from({ length: 3500 }, (_, index) => `f${index}: me { id }`).join("\n");
-    const query = `query Large {\n${fields}\n}`;
-    assert.ok(query.length > 50_000);
+    // About 60 KB of text, well over Node's default header limit once URL-encoded, yet
+    // within the limits of one operation: the bulk of it is comments.
+    const comments = Array.from({ length: 1200 }, (_, index) => `# Zeile ${index}: ${"-".repeat(40)}`).join("\n");
+    const fields = Array.from({ length: 20 }, (_, index) => `f${index}: me { id }`).join("\n");
+    const query = `query Large {\n${comments}\n${fields}\n}`;
+    assert.ok(query.length > 50_000 && query.length < OPERATION_LIMITS.documentBytes);
     const { accessToken } = await login(server, "gold@example.org");
     assertNotFound((await get({ query, withText: false, accessToken })).body);
     const answer = await get({ query, withText: true, accessToken });
     assert.equal(answer.status, 200);
-    assert.equal((answer.body.data?.f3499 as { id: string }).id, "100003");
+    assert.equal((answer.body.data?.f19 as { id: string }).id, "100003");
   });
 
   it("keeps the app's error codes on persisted requests", async () => {

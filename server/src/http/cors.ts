@@ -1,6 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 
-export const DEV_ORIGINS = ["http://localhost:3000", "http://127.0.0.1:3000", "http://localhost:8081"];
 const ALLOWED_HEADERS = "authorization, content-type, x-app-name, x-app-version";
 const ALLOWED_METHODS = "GET, POST, OPTIONS";
 
@@ -29,7 +28,17 @@ export function createCors(allowedOrigins: () => readonly string[]): Cors {
   };
 }
 
-/** The site's own origin and the development origins. */
-export function corsOrigins(siteUrl: string): string[] {
-  return [new URL(siteUrl).origin, ...DEV_ORIGINS];
+/** The site's own origin and those the settings add. */
+export function corsOrigins(siteUrl: string, extraOrigins: readonly string[] = []): string[] {
+  return [...new Set([new URL(siteUrl).origin, ...extraOrigins])];
+}
+
+/** An allowed origin, or the page's own: the origin names the host that the request went to. */
+export function isAllowedOrigin(origin: string, requestUrl: string, allowedOrigins: readonly string[]): boolean {
+  if (allowedOrigins.includes(origin)) return true;
+  try {
+    return new URL(origin).host === new URL(requestUrl).host;
+  } catch {
+    return false;
+  }
 }

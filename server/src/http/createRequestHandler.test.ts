@@ -25,10 +25,12 @@ before(async () => {
   writeFileSync(join(webDir, "_expo", "static", "js", "web", "entry-abc123.js"), "console.log(1)");
   writeFileSync(join(staticDir, "courses", "52_thumbnail.jpg"), "jpeg");
   writeFileSync(join(staticDir, "ernährung.png"), "png");
+  mkdirSync(join(staticDir, "videos"));
+  writeFileSync(join(staticDir, "videos", "clip.mp4"), "0123456789");
   writeFileSync(join(folders, "secret.txt"), "geheim");
   symlinkSync(join(folders, "secret.txt"), join(staticDir, "link.txt"));
   server = await startTestServer({
-    env: { SITE_URL: "https://trevola.example/" },
+    env: { SITE_URL: "https://trevola.example/", ALLOWED_ORIGINS: "http://localhost:8081, http://127.0.0.1:3000" },
     configure: (config) => ({ ...config, webDir, staticDir }),
   });
 });
@@ -54,8 +56,8 @@ function send(method: string, path: string, headers: Record<string, string> = {}
 }
 
 describe("/graphql headers", () => {
-  it("allows the site's origin and the development origins, with the app's headers", async () => {
-    for (const origin of ["https://trevola.example", "http://localhost:3000", "http://127.0.0.1:3000", "http://localhost:8081"]) {
+  it("allows the site's origin and the origins of the settings, with the app's headers", async () => {
+    for (const origin of ["https://trevola.example", "http://127.0.0.1:3000", "http://localhost:8081"]) {
       const preflight = await send("OPTIONS", "/graphql", {
         origin,
         "access-control-request-method": "POST",
@@ -77,11 +79,13 @@ describe("/graphql headers", () => {
     }
   });
 
-  it("gives foreign origins no allowance", async () => {
-    const preflight = await send("OPTIONS", "/graphql", { origin: "https://evil.example", "access-control-request-method": "POST" });
-    assert.equal(preflight.headers["access-control-allow-origin"], undefined);
-    const answer = await send("GET", "/graphql?query=%7B__typename%7D", { origin: "https://evil.example" });
-    assert.equal(answer.headers["access-control-allow-origin"], undefined);
+  it("gives foreign origins no allowance, development servers not set in the settings among them", async () => {
+    for (const origin of ["https://evil.example", "http://localhost:3000"]) {
+      const preflight = await send("OPTIONS", "/graphql", { origin, "access-control-request-method": "POST" });
+      assert.equal(preflight.headers["access-control-allow-origin"], undefined, origin);
+      const answer = await send("GET", "/graphql?query=%7B__typename%7D", { origin });
+      assert.equal(answer.headers["access-control-allow-origin"], undefined, origin);
+    }
   });
 
   it("marks every answer of /graphql as not to be stored, errors included", async () => {
@@ -163,6 +167,75 @@ describe("/static", () => {
   });
 });
 
+describe("security headers", () => {
+  it("give the page a policy that runs only its own scripts and cannot be framed", async () => {
+    const page = await send("GET", "/kurse");
+    const policy = new Map(
+      String(page.headers["content-security-policy"])
+        .split(/;\s*/)
+        .map((directive) => [directive.split(" ")[0], directive.split(" ").slice(1)] as const),
+    );
+    assert.deepEqual(policy.get("script-src"), ["'self'"]);
+    assert.deepEqual(policy.get("frame-ancestors"), ["'none'"]);
+    assert.deepEqual(policy.get("object-src"), ["'none'"]);
+    // Videos and pictures may come from the site's address as well as from this host.
+    assert.ok(policy.get("media-src")?.includes("https://trevola.example"));
+    assert.ok(policy.get("img-src")?.includes("https://trevola.example"));
+    assert.ok(policy.get("worker-src")?.includes("blob:"), "hls.js starts its worker from a blob");
+    assert.equal(page.headers["referrer-policy"], "strict-origin-when-cross-origin");
+    assert.equal(page.headers["strict-transport-security"], "max-age=31536000");
+  });
+
+  it("mark the API's answers, errors and refusals included", async () => {
+    for (const [method, path] of [["GET", "/graphql?query=%7B__typename%7D"], ["POST", "/graphql"], ["GET", "//elsewhere"]]) {
+      const answer = await send(method, path);
+      assert.equal(answer.headers["referrer-policy"], "strict-origin-when-cross-origin", path);
+      assert.equal(answer.headers["strict-transport-security"], "max-age=31536000", path);
+      assert.match(String(answer.headers["content-security-policy"]), /frame-ancestors 'none'/, path);
+    }
+    assert.match(String((await send("GET", "/graphql?query=%7B__typename%7D")).headers["content-security-policy"]), /^default-src 'none'/);
+  });
+});
+
+describe("ranges of static files", () => {
+  const clip = "/static/videos/clip.mp4";
+
+  it("answers a single byte range with 206", async () => {
+    const cases: [string, string, string][] = [
+      ["bytes=2-5", "2345", "bytes 2-5/10"],
+      ["bytes=7-", "789", "bytes 7-9/10"],
+      ["bytes=-3", "789", "bytes 7-9/10"],
+      ["bytes=8-100", "89", "bytes 8-9/10"],
+    ];
+    for (const [range, body, contentRange] of cases) {
+      const answer = await send("GET", clip, { range });
+      assert.equal(answer.status, 206, range);
+      assert.equal(answer.body, body, range);
+      assert.equal(answer.headers["content-range"], contentRange, range);
+      assert.equal(answer.headers["content-length"], String(body.length), range);
+      assert.equal(answer.headers["accept-ranges"], "bytes", range);
+    }
+    const head = await send("HEAD", clip, { range: "bytes=0-1" });
+    assert.deepEqual([head.status, head.body, head.headers["content-length"]], [206, "", "2"]);
+  });
+
+  it("answers 416 past the end, and the whole file for what it does not take", async () => {
+    const beyond = await send("GET", clip, { range: "bytes=10-" });
+    assert.equal(beyond.status, 416);
+    assert.equal(beyond.headers["content-range"], "bytes */10");
+    const wholeFile: Record<string, string>[] = [{}, { range: "bytes=0-1,4-5" }, { range: "items=0-1" }, { range: "bytes=5-2" }, { range: "bytes=0-1", "if-range": '"old"' }];
+    for (const headers of wholeFile) {
+      const whole = await send("GET", clip, headers);
+      assert.equal(whole.status, 200, JSON.stringify(headers));
+      assert.equal(whole.body, "0123456789", JSON.stringify(headers));
+      assert.equal(whole.headers["accept-ranges"], "bytes");
+    }
+    const current = await send("GET", clip);
+    const ranged = await send("GET", clip, { range: "bytes=0-1", "if-range": String(current.headers.etag) });
+    assert.equal(ranged.status, 206);
+  });
+});
+
 describe("without a web build", () => {
   it("answers 503 with a German hint, while the API still works", async () => {
     const empty = mkdtempSync(join(tmpdir(), "trevola-empty-"));
@@ -171,6 +244,7 @@ describe("without a web build", () => {
       const response = await fetch(`${bare.url}/kurse`);
       assert.equal(response.status, 503);
       assert.match(await response.text(), /nicht gebaut.*npm run build/);
+      assert.equal(response.headers.get("strict-transport-security"), null, "the site is not on HTTPS");
       assert.equal((await bare.post("{ __typename }")).body.data?.__typename, "Query");
     } finally {
       await bare.close();

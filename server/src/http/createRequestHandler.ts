@@ -5,6 +5,7 @@ import type { Logger } from "../Services.ts";
 import type { Cors } from "./cors.ts";
 import { createPlaceholderImages } from "./createPlaceholderImages.ts";
 import { findFile } from "./findFile.ts";
+import { setSecurityHeaders } from "./securityHeaders.ts";
 import { sendBytes } from "./sendBytes.ts";
 import { sendFile } from "./sendFile.ts";
 
@@ -15,6 +16,8 @@ export type RequestHandlerOptions = {
   staticDir: string;
   /** The web build: its files, and index.html for every other path. */
   webDir: string;
+  /** The site's address, once known: it decides the page's allowed sources and HSTS. */
+  siteUrl: () => string;
   log: Logger;
 };
 
@@ -24,14 +27,15 @@ const STATIC_CACHE = "public, max-age=86400";
 const HASHED_ASSET_PREFIX = "/_expo/static/";
 const NOT_BUILT_TEXT = 'Die Web-App wurde noch nicht gebaut. Bitte zuerst "npm run build" ausführen.\n';
 
-export function createRequestHandler({ yoga, cors, staticDir, webDir, log }: RequestHandlerOptions): RequestListener {
+export function createRequestHandler({ yoga, cors, staticDir, webDir, siteUrl, log }: RequestHandlerOptions): RequestListener {
   const placeholders = createPlaceholderImages();
 
   async function route(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const target = request.url ?? "";
+    const pathname = target.split(/[?#]/, 1)[0];
+    setSecurityHeaders(response, { siteUrl: siteUrl(), api: pathname === GRAPHQL_PATH });
     // Only origin-form targets ("/path?query"); "//host" or absolute forms are nobody's path here.
     if (!target.startsWith("/") || target.startsWith("//")) return sendText(response, 400, "Ungültige Adresse\n");
-    const pathname = target.split(/[?#]/, 1)[0];
 
     if (pathname === GRAPHQL_PATH) {
       response.setHeader("Cache-Control", "no-store");

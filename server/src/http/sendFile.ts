@@ -35,24 +35,65 @@ export function contentTypeOf(path: string): string {
   return CONTENT_TYPES[extname(path).toLowerCase()] ?? "application/octet-stream";
 }
 
-/** Answers GET and HEAD with the file, or 304 when the browser's copy is current. */
+export type ByteRange = { start: number; end: number };
+
+/**
+ * The one range of a Range header, "unsatisfiable" for a range past the end, or null to
+ * send the whole file (no header, another unit, several ranges, or a malformed one).
+ */
+export function parseRange(header: string | undefined, size: number): ByteRange | "unsatisfiable" | null {
+  const match = header === undefined ? null : /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (match[1] === "" && match[2] === "")) return null;
+  if (match[1] === "") {
+    const suffix = Number(match[2]);
+    if (suffix === 0) return "unsatisfiable";
+    return { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(match[1]);
+  const end = match[2] === "" ? size - 1 : Math.min(Number(match[2]), size - 1);
+  if (match[2] !== "" && Number(match[2]) < start) return null;
+  return start >= size ? "unsatisfiable" : { start, end };
+}
+
+/**
+ * Answers GET and HEAD with the file, or 304 when the browser's copy is current. A single
+ * byte range is answered with 206, as video players seek and Safari insists on.
+ */
 export function sendFile(request: IncomingMessage, response: ServerResponse, file: FoundFile, cacheControl: string): void {
   const etag = `W/"${file.size.toString(16)}-${Math.floor(file.modified.getTime()).toString(16)}"`;
   response.setHeader("Cache-Control", cacheControl);
   response.setHeader("ETag", etag);
   response.setHeader("Last-Modified", file.modified.toUTCString());
   response.setHeader("X-Content-Type-Options", "nosniff");
+  response.setHeader("Accept-Ranges", "bytes");
 
   if (request.headers["if-none-match"] === etag) {
     response.writeHead(304).end();
     return;
   }
-  response.writeHead(200, { "Content-Type": contentTypeOf(file.path), "Content-Length": file.size });
+  // A range of a copy that has changed since would splice two versions: then the whole file.
+  const ifRange = request.headers["if-range"];
+  const rangeHolds = ifRange === undefined || ifRange === etag || ifRange === file.modified.toUTCString();
+  const range = rangeHolds ? parseRange(request.headers.range, file.size) : null;
+  if (range === "unsatisfiable") {
+    response.writeHead(416, { "Content-Range": `bytes */${file.size}` }).end();
+    return;
+  }
+  const contentType = contentTypeOf(file.path);
+  if (range) {
+    response.writeHead(206, {
+      "Content-Type": contentType,
+      "Content-Length": range.end - range.start + 1,
+      "Content-Range": `bytes ${range.start}-${range.end}/${file.size}`,
+    });
+  } else {
+    response.writeHead(200, { "Content-Type": contentType, "Content-Length": file.size });
+  }
   if (request.method === "HEAD") {
     response.end();
     return;
   }
-  const stream = createReadStream(file.path);
+  const stream = createReadStream(file.path, range ?? undefined);
   stream.on("error", () => response.destroy());
   stream.pipe(response);
 }
