@@ -44,6 +44,7 @@ describe("login", () => {
     const refreshClaims = decodeClaims(session.refreshToken);
     assert.equal(typeof refreshClaims.jti, "string");
     assert.equal(refreshClaims.sub, "100002");
+    assert.equal(claims.sid, refreshClaims.jti, "the access token names its session");
   });
 
   it("gives the team member both roles and the team flag", async () => {

@@ -205,7 +205,7 @@ describe("members", () => {
   it("show other members by display name only, and their own record whole", async () => {
     const answer = data<{ me: { lastName: string; email: string; friends: unknown[] }; allUsers: { nodes: Record<string, unknown>[] } }>(
       await server.post(
-        `{ me { lastName email friends { id } } allUsers(limit: 30, filter: { search: "Becker" }) { nodes { id firstName lastName email displayName friends { id } } } }`,
+        `{ me { lastName email friends { id } } allUsers(limit: 30, filter: { search: "Jonas B" }) { nodes { id firstName lastName email displayName friends { id } } } }`,
         {},
         tokens.mitglied,
       ),
@@ -216,12 +216,13 @@ describe("members", () => {
     assert.deepEqual(answer.allUsers.nodes, [{ id: "100002", firstName: "Jonas", lastName: "B", email: null, displayName: "Jonas B.", friends: [] }]);
   });
 
-  it("find members by part of a name or by their whole e-mail address only", async () => {
+  it("find members by part of the shown name or by their whole e-mail address only", async () => {
     const search = async (text: string, token = tokens.mitglied) =>
       data<{ allUsers: { nodes: { displayName: string }[] } }>(
         await server.post(`query ($q: String) { allUsers(limit: 30, filter: { search: $q }) { nodes { displayName } } }`, { q: text }, token),
       ).allUsers.nodes.map((user) => user.displayName);
-    assert.deepEqual(await search("wol"), ["Felix W."]);
+    assert.deepEqual(await search("felix  w"), ["Felix W."]);
+    assert.deepEqual(await search("Wolf"), [], "the last name beyond its initial is not shown, so it finds nobody");
     assert.deepEqual(await search("Felix.Wolf@example.org"), ["Felix W."]);
     assert.deepEqual(await search("wolf@example"), []);
     assert.ok(!(await search("Lena")).includes("Lena F."), "the member does not find herself");

@@ -1,6 +1,7 @@
 import { sql, type Expression, type ExpressionBuilder, type Kysely, type SqlBool } from "kysely";
 
 import { ErrorCode } from "../../../src/api/errorCodes.ts";
+import { normalizeEmail } from "../auth/emailAddress.ts";
 import { requireId, type Page, type Paging } from "../content/paging.ts";
 import { containsPattern, runChildPages, runPage, sqlOrder, type SqlOrder } from "../content/sqlPaging.ts";
 import type {
@@ -56,15 +57,17 @@ function commentVisible(alias: "comments" | "parent", viewerId: number | null): 
   return sql<SqlBool>`(${direct} and ${reply})`;
 }
 
+/** A name as other members see it, "Sophie W.": the first name and the last name's initial. */
+const SHOWN_NAME = sql<string>`(users.first_name || ' ' || substr(users.last_name, 1, 1) || '.')`;
+
 function userSearch(eb: ExpressionBuilder<Database, "users">, search: string): Expression<SqlBool> {
   const pattern = containsPattern(search);
-  // E-mail addresses must match whole: the search must not spell out members' addresses.
-  return eb.or([
-    sql<SqlBool>`users.first_name like ${pattern} escape '\\'`,
-    sql<SqlBool>`users.last_name like ${pattern} escape '\\'`,
-    sql<SqlBool>`(users.first_name || ' ' || users.last_name) like ${pattern} escape '\\'`,
-    eb("users.email", "=", search.toLowerCase()),
-  ]);
+  const email = normalizeEmail(search);
+  // Only what the list shows matches by part: anything more could be spelled out letter by
+  // letter. E-mail addresses match whole, for the same reason.
+  const terms: Expression<SqlBool>[] = [sql<SqlBool>`${SHOWN_NAME} like ${pattern} escape '\\'`];
+  if (email) terms.push(eb("users.email", "=", email));
+  return eb.or(terms);
 }
 
 function byIds<R extends { id: number }>(rows: R[]): Map<number, R> {
@@ -193,9 +196,9 @@ export function createCommunityData(db: Kysely<Database>) {
         .execute();
     },
 
-    /** Confirmed members other than the viewer, by name or by their whole e-mail address. */
+    /** Confirmed members other than the viewer, by what others see of their name or by their whole e-mail address. */
     searchUsers(filter: UserFilter, paging: Paging, viewerId: number): Promise<Page<UserRow>> {
-      const search = filter.search?.trim() ?? "";
+      const search = filter.search?.trim().replace(/\s+/g, " ") ?? "";
       if (search.length > MAX_SEARCH_LENGTH) throw apiError(ErrorCode.INVALID_INPUT, "search");
       let query = db
         .selectFrom("users")

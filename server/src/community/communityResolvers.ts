@@ -1,11 +1,15 @@
+import { ErrorCode } from "../../../src/api/errorCodes.ts";
 import type { UserNode } from "../auth/authResolvers.ts";
+import { createRateLimit, type RateLimit } from "../auth/rateLimit.ts";
 import type { ArticleNode, RecipeNode, VideoNode } from "../content/contentNodes.ts";
 import { likeFields, loadArticle, loadRecipe, loadUserNode, loadVideo, viewerId } from "../content/contentResolvers.ts";
 import { parseId, readPaging, toConnection, type Connection, type PagingArgs } from "../content/paging.ts";
 import { userNode } from "../content/userNode.ts";
 import type { CommentReferenceType, ImageRow } from "../db/Database.ts";
+import { apiError } from "../graphql/apiError.ts";
 import type { GraphQLContext } from "../graphql/GraphQLContext.ts";
 import type { FieldResolver } from "../graphql/SchemaArea.ts";
+import type { Services } from "../Services.ts";
 import { commentOrder, postOrder, type CommentFilter, type UserFilter } from "./communityData.ts";
 import { communityData, communityLoaders } from "./communityLoaders.ts";
 import {
@@ -26,6 +30,19 @@ type R<P, A, T> = FieldResolver<P, A, T>;
 type NoArgs = Record<string, never>;
 type ListArgs<F> = PagingArgs & { orderBy?: string | null; filter?: F | null };
 type CommentReferenceNode = VideoNode | ArticleNode | RecipeNode | ClubwallPostNode | CommentNode;
+
+/** Member searches per member: plenty for looking for friends, little for sounding out addresses. */
+export const MAX_MEMBER_SEARCHES = 30;
+const MEMBER_SEARCH_WINDOW = 10 * 60_000;
+const searchLimits = new WeakMap<Services, RateLimit>();
+function memberSearches(services: Services): RateLimit {
+  let limit = searchLimits.get(services);
+  if (!limit) {
+    limit = createRateLimit({ limit: MAX_MEMBER_SEARCHES, windowMs: MEMBER_SEARCH_WINDOW, now: services.now });
+    searchLimits.set(services, limit);
+  }
+  return limit;
+}
 
 /** Authors, partners and request sides; their rows go only with the member, so one is always there. */
 async function requireUserNode(context: GraphQLContext, id: number): Promise<UserNode> {
@@ -93,6 +110,7 @@ const Query = {
 
   allUsers: (async (_parent, args, context) => {
     const viewer = await context.requireViewer();
+    if (!memberSearches(context.services).take(String(viewer.userId))) throw apiError(ErrorCode.TOO_MANY_REQUESTS);
     const paging = readPaging(args);
     const page = await communityData(context.services).searchUsers(args.filter ?? {}, paging, viewer.userId);
     return toConnection(page, paging, (row) => userNode(row, viewer.userId));
