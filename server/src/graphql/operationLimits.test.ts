@@ -84,7 +84,7 @@ describe("the limits of one operation", () => {
     const deep = `{ allVideos { nodes { course { videos { nodes { course { videos { nodes { course { videos { nodes { course { id } } } } } } } } } } } } }`;
     const cases: Record<string, [string, RegExp]> = {
       size: [`{ __typename } # ${"x".repeat(OPERATION_LIMITS.documentBytes)}`, /höchstens 65536 Bytes/],
-      tokens: [`{ ${"__typename ".repeat(OPERATION_LIMITS.tokens)} }`, /höchstens 4000 Tokens/],
+      tokens: [`{ ${"__typename ".repeat(OPERATION_LIMITS.tokens)} }`, /höchstens 2000 Tokens/],
       depth: [deep, /höchstens 12 Ebenen, hier 13/],
       cost: [`{ a: ${"allVideos(limit: 100) { nodes { comments(limit: 100) { nodes { author { friends { id } } } } } }"} }`, /höchstens 50000/],
     };

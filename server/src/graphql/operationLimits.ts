@@ -32,7 +32,7 @@ export const OPERATION_LIMITS = {
   /** Text of one document, in UTF-8 bytes. */
   documentBytes: 64 * 1024,
   /** Lexical tokens of one document. */
-  tokens: 4000,
+  tokens: 2000,
   /** Nested selections, fragments flattened. */
   depth: 12,
   aliases: 30,
