@@ -33,15 +33,18 @@ const vegan: Page = { key: "vegan", name: "RecipeCategory", params: { id: "3" } 
 
 describe("historyStep", () => {
   const start = appState("TrainingTab", { TrainingTab: [training, courses] });
+  const videos: Page = { key: "videos", name: "Videos" };
+  const login: Page = { key: "login", name: "Login" };
+  const profile: Page = { key: "profile", name: "Profile" };
   it.each([
-    ["a new page of the stack", "push", appState("TrainingTab", { TrainingTab: [training, courses, { key: "v", name: "Videos" }] })],
+    ["a new page of the stack", "push", appState("TrainingTab", { TrainingTab: [training, courses, videos] })],
     ["a tab switch", "push", appState("FoodTab", { TrainingTab: [training, courses] })],
-    ["a page of another tab opened by a link", "push", appState("FoodTab", { TrainingTab: [training, courses], FoodTab: [food, vegan] })],
+    ["a page of another tab", "push", appState("FoodTab", { TrainingTab: [training, courses], FoodTab: [food, vegan] })],
     ["going back inside the stack", "push", appState("TrainingTab", { TrainingTab: [training] })],
-    ["new parameters of the page that shows", "replace", appState("TrainingTab", { TrainingTab: [training, { ...courses, params: { q: "x" } }] })],
-    ["a page that replaces the one that shows", "replace", appState("TrainingTab", { TrainingTab: [training, { key: "login", name: "Login" }] })],
+    ["new parameters", "replace", appState("TrainingTab", { TrainingTab: [training, { ...courses, params: { q: "x" } }] })],
+    ["a page in place of the one that shows", "replace", appState("TrainingTab", { TrainingTab: [training, login] })],
     // The sign-in redirect: the home tab shows the profile, the page left its stack.
-    ["a page of another tab that replaces it", "replace", appState("HomeTab", { TrainingTab: [training], HomeTab: [welcome, { key: "p", name: "Profile" }] })],
+    ["a page of another tab in its place", "replace", appState("HomeTab", { HomeTab: [welcome, profile] })],
   ])("%s: %s", (_, step, next) => {
     expect(historyStep(start, next)).toBe(step);
   });
@@ -113,6 +116,13 @@ function fakeNavigation(initial: NavigationState) {
   };
 }
 
+/** The navigate action of a link to a page of a tab. */
+const opening = (tab: TabKey, screen: string, params?: object) =>
+  expect.objectContaining({
+    type: "NAVIGATE",
+    payload: expect.objectContaining({ name: tab, params: params ? { screen, params } : { screen } }),
+  });
+
 function visit(firstURL: string, first: NavigationState) {
   const win = fakeWindow(firstURL);
   const navigation = fakeNavigation(first);
@@ -176,9 +186,7 @@ describe("createBrowserHistory", () => {
     win.history.pushState(null, "", "/kurs/yoga");
     win.go(-1);
     win.go(1);
-    expect(navigation.dispatch).toHaveBeenLastCalledWith(
-      expect.objectContaining({ payload: expect.objectContaining({ name: "TrainingTab", params: { screen: "Course", params: { slug: "yoga" } } }) }),
-    );
+    expect(navigation.dispatch).toHaveBeenLastCalledWith(opening("TrainingTab", "Course", { slug: "yoga" }));
     // The page that opens takes the entry over.
     open(appState("TrainingTab", { TrainingTab: [training, { key: "yoga", name: "Course", params: { slug: "yoga" } }] }));
     expect(win.urls()).toEqual(["/", "/bewegung", "/kurs/yoga"]);
@@ -193,16 +201,45 @@ describe("createBrowserHistory", () => {
     expect(readRecord(win.history.state)?.path).toBe("/kurs/yoga");
   });
 
+  it("opens the entries of an earlier load of the site by their addresses", () => {
+    const { win, navigation, open, stopListening } = visit("/", appState("HomeTab"));
+    open(appState("TrainingTab", { TrainingTab: [training] }));
+    open(appState("TrainingTab", { TrainingTab: [training, courses] }));
+    stopListening();
+
+    // The reload: new route keys, and the entries keep what the old load wrote.
+    const reloaded = appState("TrainingTab", {
+      TrainingTab: [
+        { key: "t2", name: "Training" },
+        { key: "c2", name: "Courses" },
+      ],
+    });
+    const again = fakeNavigation(reloaded);
+    const history = createBrowserHistory(win, again, pathFromState);
+    history.listen();
+    history.onReady();
+    win.go(-1);
+    expect(again.resetRoot).not.toHaveBeenCalled();
+    expect(again.dispatch).toHaveBeenCalledWith(opening("TrainingTab", "Training"));
+    const back = appState("TrainingTab", { TrainingTab: [{ key: "t2", name: "Training" }] });
+    again.set(back);
+    history.onStateChange(back);
+    expect(win.urls()).toEqual(["/", "/bewegung", "/kurse"]);
+    // Now that this load wrote the entry, Forward and Back restore it.
+    win.go(1);
+    win.go(-1);
+    expect(again.resetRoot).toHaveBeenLastCalledWith(back);
+    expect(navigation.resetRoot).not.toHaveBeenCalled();
+  });
+
   it("keeps only the address of a state that the browser cannot store", () => {
     const { win, navigation, open } = visit("/", appState("HomeTab"));
     open(appState("FoodTab", { FoodTab: [food, { ...vegan, params: { id: "3", onDone: () => undefined } }] }));
-    expect(readRecord(win.history.state)).toEqual({ path: "/ernährung/3" });
+    expect(readRecord(win.history.state)).toEqual({ path: "/ernährung/3", load: expect.any(String) });
     open(appState("HomeTab", { FoodTab: [food, vegan] }));
     win.go(-1);
     expect(navigation.resetRoot).not.toHaveBeenCalled();
-    expect(navigation.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({ payload: expect.objectContaining({ name: "FoodTab", params: { screen: "RecipeCategory", params: { id: "3" } } }) }),
-    );
+    expect(navigation.dispatch).toHaveBeenCalledWith(opening("FoodTab", "RecipeCategory", { id: "3" }));
   });
 
   it("stops following Back and Forward when told to", () => {

@@ -38,8 +38,11 @@ export function historyStep(shown: NavigationState | undefined, next: Navigation
   return replaced ? "replace" : "push";
 }
 
-/** What an entry of the browser's history holds for the app. */
-export type HistoryRecord = { path: string; navigationState?: NavigationState };
+/**
+ * What an entry of the browser's history holds for the app. `load` names the
+ * page load that wrote it: route keys mean nothing to another load.
+ */
+export type HistoryRecord = { path: string; load: string; navigationState?: NavigationState };
 
 const recordField = "trevolaPage";
 
@@ -47,7 +50,8 @@ export function readRecord(entryState: unknown): HistoryRecord | undefined {
   if (typeof entryState !== "object" || entryState === null) return undefined;
   const record = (entryState as Record<string, unknown>)[recordField];
   if (typeof record !== "object" || record === null) return undefined;
-  return typeof (record as HistoryRecord).path === "string" ? (record as HistoryRecord) : undefined;
+  const { path, load } = record as Partial<HistoryRecord>;
+  return typeof path === "string" && typeof load === "string" ? (record as HistoryRecord) : undefined;
 }
 
 /** What the history needs of the browser window. */
@@ -87,9 +91,10 @@ export function createBrowserHistory(
   navigation: HistoryNavigation,
   pathOf: (state: NavigationState) => string,
 ): BrowserHistory {
-  // The state that the current entry shows; none while an entry that the app
-  // did not write waits to be taken over.
+  // The state that the current entry shows; none while an entry that this
+  // load did not write waits to be taken over.
   let shown: NavigationState | undefined;
+  const load = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 
   const locationPath = () => win.location.pathname + win.location.search;
 
@@ -102,11 +107,11 @@ export function createBrowserHistory(
         ? win.history.pushState({ [recordField]: record }, "", url)
         : win.history.replaceState({ [recordField]: record }, "", url);
     try {
-      store({ path, navigationState: state });
+      store({ path, load, navigationState: state });
     } catch {
       // A state that the browser cannot keep (a function among the parameters)
       // is found again by its address.
-      store({ path });
+      store({ path, load });
     }
     shown = state;
   };
@@ -114,14 +119,15 @@ export function createBrowserHistory(
   const onPopState = () => {
     const path = locationPath();
     const record = readRecord(win.history.state);
-    if (record?.navigationState && samePath(record.path, path)) {
+    if (record?.load === load && record.navigationState && samePath(record.path, path)) {
       shown = record.navigationState;
       navigation.resetRoot(record.navigationState);
       return;
     }
-    // An entry that the app did not write (an anchor's hash, another
-    // script's): taken over at once when its address already shows, else
-    // the address opens as a link would and the page that opens takes it over.
+    // An entry of an earlier load of the site, or one that the app did not
+    // write (an anchor's hash): taken over at once when its address already
+    // shows, else the address opens as a link would and the page that opens
+    // takes the entry over.
     const state = navigation.getRootState();
     if (state && samePath(pathOf(state), path)) {
       write("replace", state);

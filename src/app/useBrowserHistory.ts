@@ -1,4 +1,9 @@
-import type { InitialState, LinkingOptions, NavigationContainerRefWithCurrent, NavigationState } from "@react-navigation/native";
+import type {
+  InitialState,
+  LinkingOptions,
+  NavigationContainerRefWithCurrent,
+  NavigationState,
+} from "@react-navigation/native";
 
 import type { RootParamList } from "./linking";
 
