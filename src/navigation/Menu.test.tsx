@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
-import { StyleSheet } from "react-native";
+import { Platform, StyleSheet } from "react-native";
 
 import { headerNavigation, inLayer, setWindow } from "./headerTestFixtures";
 import { Menu } from "./Menu";
@@ -27,15 +27,48 @@ const colourOf = (text: string) =>
 describe("Menu", () => {
   it("closes on the dark area, on its close button and after a search that opens the search page", () => {
     const { hide, navigation } = renderMenu();
+    // Beside and below the scroller, and its own margins around the card.
     fireEvent.press(screen.getByLabelText("Menü schließen"));
+    fireEvent.press(screen.getByTestId("menuMargin"));
     fireEvent.press(screen.getByText("SCHLIESSEN"));
-    expect(hide).toHaveBeenCalledTimes(2);
+    expect(hide).toHaveBeenCalledTimes(3);
 
     const field = screen.getByPlaceholderText("Suchen");
     fireEvent.changeText(field, "yoga");
     fireEvent(field, "submitEditing");
     expect(navigation.dispatch).toHaveBeenCalledWith({ type: "NAVIGATE", payload: { name: "Search", params: { q: "yoga" } } });
-    expect(hide).toHaveBeenCalledTimes(3);
+    expect(hide).toHaveBeenCalledTimes(4);
+  });
+
+  describe("Escape", () => {
+    const press = (target: EventTarget, key: string) =>
+      target.dispatchEvent(Object.assign(new Event("keydown"), { key }));
+
+    beforeEach(() => {
+      Object.defineProperty(globalThis, "document", { configurable: true, value: new EventTarget() });
+    });
+    afterEach(() => {
+      delete (globalThis as { document?: unknown }).document;
+    });
+
+    it("closes the menu on the web, and no other key does, nor Escape once it is gone", () => {
+      jest.replaceProperty(Platform, "OS", "web");
+      const { hide, unmount } = renderMenu();
+      press(document, "Enter");
+      expect(hide).not.toHaveBeenCalled();
+      press(document, "Escape");
+      expect(hide).toHaveBeenCalledTimes(1);
+
+      unmount();
+      press(document, "Escape");
+      expect(hide).toHaveBeenCalledTimes(1);
+    });
+
+    it("is left to the platform on phones", () => {
+      const { hide } = renderMenu();
+      press(document, "Escape");
+      expect(hide).not.toHaveBeenCalled();
+    });
   });
 
   it("closes after a link to a page of the app, and stays open for an outside address", () => {

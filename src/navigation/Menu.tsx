@@ -1,5 +1,5 @@
-import { useState } from "react";
-import { ScrollView, StyleSheet, TouchableWithoutFeedback, View, useWindowDimensions } from "react-native";
+import { useEffect, useState } from "react";
+import { Platform, ScrollView, StyleSheet, TouchableWithoutFeedback, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { settings } from "../app/settings";
@@ -29,11 +29,25 @@ export function telephoneURL(number: string): string {
   return `tel:${number.replace(/[^\d+]/g, "")}`;
 }
 
+/** On the web, Escape closes the menu, wherever the keyboard focus is. */
+function useEscapeToHide(hide: () => void) {
+  useEffect(() => {
+    if (Platform.OS !== "web") return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === "Escape") hide();
+    };
+    // Captured: text fields stop their keys from bubbling.
+    document.addEventListener("keydown", onKeyDown, { capture: true });
+    return () => document.removeEventListener("keydown", onKeyDown, { capture: true });
+  }, [hide]);
+}
+
 /** The full-window menu: every tab's tiles, a search field, the contact block and the footer. */
 export function Menu({ navigation, hide, menuTiles }: MenuProps) {
   const [searchText, setSearchText] = useState("");
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  useEscapeToHide(hide);
 
   const search = (q: string) => {
     navigateByLink(navigation, searchRoute(q));
@@ -55,7 +69,13 @@ export function Menu({ navigation, hide, menuTiles }: MenuProps) {
         }}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={styles.card}>
+        {/* The scroller spans the window's width below contentMaxWidth, and its
+            height once the card outgrows the window: the dark margins around
+            the card lie inside it and must close the menu as well. */}
+        <TouchableWithoutFeedback onPress={hide} accessible={false} focusable={false} testID="menuMargin">
+          <View style={styles.outside} />
+        </TouchableWithoutFeedback>
+        <View style={styles.card} testID="menuCard">
           <View style={styles.closeRow}>
             <Button title="schließen" icon="close" iconRight clear color="#424242" onPress={hide} />
           </View>
