@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { StyleSheet, type ViewStyle } from "react-native";
+import { Dimensions, StyleSheet, type ViewStyle } from "react-native";
 
 import { measureAnchor } from "../ui/measureAnchor";
 import { PopOverProvider } from "../ui/PopOverProvider";
-import { CookieBanner } from "./CookieBanner.web";
+import { CookieBanner, tabBarClearance } from "./CookieBanner.web";
 import { cookieConsentKey } from "./cookieConsent";
 
 jest.mock("../ui/measureAnchor", () => ({ measureAnchor: jest.fn() }));
@@ -19,6 +19,24 @@ function placement(): ViewStyle | undefined {
     if (style?.position === "absolute" && style.bottom !== undefined) return style;
   }
   return undefined;
+}
+
+/** How far the notice's card has risen above its place. */
+function lift(): number | undefined {
+  for (let node = (screen.getByText(notice) as unknown as Node).parent; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style);
+    if (style?.width === 300) return style.marginBottom as number | undefined;
+  }
+  return undefined;
+}
+
+const initialWindow = Dimensions.get("window");
+
+/** Resizes the window the way a browser does, with a change event. */
+async function resizeWindow(width: number) {
+  await act(async () => {
+    Dimensions.set({ window: { ...initialWindow, width }, screen: { ...initialWindow, width } });
+  });
 }
 
 type FakeStorage = Pick<Storage, "getItem" | "setItem"> & { items: Map<string, string> };
@@ -71,6 +89,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   delete (globalThis as { localStorage?: Storage }).localStorage;
+  Dimensions.set({ window: initialWindow, screen: initialWindow });
 });
 
 describe("CookieBanner on the web", () => {
@@ -106,6 +125,28 @@ describe("CookieBanner on the web", () => {
     expect(screen.getByText(notice)).toBeTruthy();
   });
 
+  it("comes back when the window changes after the entry was removed", async () => {
+    const storage = fakeStorage({ [cookieConsentKey]: "accepted" });
+    useStorage(storage);
+    await drawBanner();
+    storage.items.delete(cookieConsentKey);
+    await resizeWindow(800);
+    expect(screen.getByText(notice)).toBeTruthy();
+  });
+
+  it("rises above the tab bar while it would cover a button, and follows the window while it shows", async () => {
+    useStorage(fakeStorage());
+    await resizeWindow(375);
+    await drawBanner();
+    expect(placement()).toMatchObject({ bottom: 20, left: 20 });
+    expect(lift()).toBe(56);
+
+    await resizeWindow(1600);
+    expect(lift()).toBe(0);
+    await resizeWindow(1280);
+    expect(lift()).toBe(56);
+  });
+
   it.each<[string, () => void]>([
     ["blocked", blockStorage],
     [
@@ -131,5 +172,24 @@ describe("CookieBanner on the web", () => {
     });
     await redraw();
     expect(screen.queryByText(notice)).toBeNull();
+  });
+});
+
+describe("tabBarClearance", () => {
+  const none = { top: 0, left: 0, bottom: 0, right: 0 };
+  // Six buttons below 768 and seven from there, each at most 120 wide and centred:
+  // from 1480 on they start right of the notice's 20 + 300.
+  it.each([
+    [375, none, 56],
+    [800, none, 56],
+    [1280, none, 56],
+    [1479, none, 56],
+    [1480, none, 0],
+    [1920, none, 0],
+    // A bottom inset raises the bar; the layer already keeps the notice above the inset.
+    [375, { ...none, bottom: 34 }, 56 + 34 + 20 - 34],
+    [1600, { ...none, left: 200 }, 56],
+  ])("at %p wide with insets %j: %p", (width, insets, expected) => {
+    expect(tabBarClearance(width, insets)).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from "react";
-import { StyleSheet } from "react-native";
+import { useContext, useEffect, useRef, useState } from "react";
+import { StyleSheet, useWindowDimensions } from "react-native";
+import { SafeAreaInsetsContext, type EdgeInsets } from "react-native-safe-area-context";
 
 import { Button } from "../ui/Button";
 import { PopOver } from "../ui/PopOver";
@@ -8,16 +9,37 @@ import { Text } from "../ui/Text";
 import { itemSpacing } from "../ui/theme";
 import { hasCookieConsent, storeCookieConsent } from "./cookieConsent";
 import { LinkButton } from "./LinkButton";
+import { tabBarExtent } from "./TabBar";
 
 const noticeText =
   "Diese Website verwendet Cookies, um Dir ein optimales Nutzungserlebnis bieten zu können. " +
   "Mit der weiteren Nutzung stimmst Du der Verwendung von Cookies zu.";
 
+const noInsets: EdgeInsets = { top: 0, left: 0, bottom: 0, right: 0 };
+const noticeWidth = 300;
+
 const atBottomLeft = () => ({ bottom: itemSpacing, left: itemSpacing });
 
+/**
+ * How far the notice must rise from its place so that it leaves every tab-bar
+ * button free: 0 where it lies left of them, else up to the same spacing above
+ * the bar. The notice reckons this itself, since the layer keeps its position
+ * while it shows, and windows change their width.
+ */
+export function tabBarClearance(windowWidth: number, insets: EdgeInsets): number {
+  // The layer keeps each given side clear of the safe area.
+  const left = Math.max(itemSpacing, insets.left);
+  const bottom = Math.max(itemSpacing, insets.bottom);
+  const bar = tabBarExtent(windowWidth, insets);
+  if (left + noticeWidth <= bar.left) return 0;
+  return Math.max(0, bar.height + itemSpacing - bottom);
+}
+
 function CookieNotice({ onAccept }: { onAccept: () => void }) {
+  const { width } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   return (
-    <PopOverContent style={styles.card}>
+    <PopOverContent style={[styles.card, { marginBottom: tabBarClearance(width, insets) }]}>
       <Text size={16} style={styles.text}>
         {noticeText}
       </Text>
@@ -30,6 +52,9 @@ function CookieNotice({ onAccept }: { onAccept: () => void }) {
 /** The site's cookie notice, until the visitor accepts; the page behind it stays usable. */
 export function CookieBanner() {
   const [shown, setShown] = useState(false);
+  // Every change of the window draws the banner again, and with it the
+  // consent is read anew.
+  useWindowDimensions();
   // Where the browser refuses storage, the consent still holds for this visit.
   const acceptedHere = useRef(false);
 
@@ -57,6 +82,6 @@ export function CookieBanner() {
 
 const styles = StyleSheet.create({
   anchor: { position: "absolute", left: 0, bottom: 0 },
-  card: { width: 300, alignItems: "center", paddingTop: itemSpacing, paddingHorizontal: itemSpacing },
+  card: { width: noticeWidth, alignItems: "center", paddingTop: itemSpacing, paddingHorizontal: itemSpacing },
   text: { textAlign: "center" },
 });

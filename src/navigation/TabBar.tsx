@@ -3,11 +3,32 @@ import { useContext } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaInsetsContext, type EdgeInsets } from "react-native-safe-area-context";
 
+import { getLayout } from "../app/LayoutContext";
 import { headerRowHeight } from "../ui/theme";
-import { TabBarItem } from "./TabBarItem";
+import { tabBarItemMaxWidth, TabBarItem } from "./TabBarItem";
+import { tabKeys, tabs } from "./tabs";
 import type { TabNavigatorViewProps } from "./TabScreenOptions";
 
 const noInsets: EdgeInsets = { top: 0, left: 0, bottom: 0, right: 0 };
+
+/** How many buttons the bar shows in a window this wide. */
+export function tabBarButtonCount(windowWidth: number): number {
+  const { isMobile } = getLayout(windowWidth);
+  return tabKeys.filter((key) => !(tabs[key].hideOnMobile === true && isMobile)).length;
+}
+
+/**
+ * Where the bar and its buttons lie in a window, for what floats at the bottom
+ * of the window and must keep them free: the buttons' left and right edges and
+ * the bar's height from the window's lower edge.
+ */
+export function tabBarExtent(windowWidth: number, insets: EdgeInsets): { left: number; right: number; height: number } {
+  const rowWidth = Math.max(0, windowWidth - insets.left - insets.right);
+  const count = tabBarButtonCount(windowWidth);
+  const buttons = count * Math.min(rowWidth / count, tabBarItemMaxWidth);
+  const left = insets.left + (rowWidth - buttons) / 2;
+  return { left, right: left + buttons, height: headerRowHeight + insets.bottom };
+}
 
 /** The bar at the bottom of the window, on every target: one button per tab that is not hidden. */
 export function TabBar({ state, descriptors }: TabNavigatorViewProps) {

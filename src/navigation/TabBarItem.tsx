@@ -18,6 +18,9 @@ export type TabBarItemProps = {
   options: TabScreenOptions;
 };
 
+/** Wide windows centre the buttons, which stop growing here. */
+export const tabBarItemMaxWidth = 120;
+
 const timing = { duration: 200, easing: Easing.inOut(Easing.ease) };
 // The web has no native animation driver.
 const nativeDriver = Platform.OS !== "web";
@@ -55,6 +58,6 @@ export function TabBarItem({ route, active, target, options }: TabBarItemProps) 
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, maxWidth: 120, height: headerRowHeight - 8, borderRadius: popOverBorderRadius, overflow: "hidden" },
+  box: { flex: 1, maxWidth: tabBarItemMaxWidth, height: headerRowHeight - 8, borderRadius: popOverBorderRadius, overflow: "hidden" },
   link: { flex: 1, alignItems: "center", justifyContent: "center", ...cursorPointerStyle },
 });
