@@ -1,5 +1,9 @@
 import { Animated } from "react-native";
-import type { StackCardInterpolationProps, StackCardStyleInterpolator } from "@react-navigation/stack";
+import type {
+  StackCardInterpolationProps,
+  StackCardStyleInterpolator,
+  StackNavigationOptions,
+} from "@react-navigation/stack";
 
 // The sum of a card's own progress and that of the card above it runs from
 // 0 (not yet shown) over 1 (on top) to 2 (covered by the next page).
@@ -32,3 +36,13 @@ export const zoomFadeCardStyle: StackCardStyleInterpolator = ({ current, next }:
   const along = (outputRange: number[]) => sum.interpolate({ inputRange, outputRange, extrapolate: "clamp" });
   return { cardStyle: { opacity: along(opacityRange), transform: [{ scale: along(scaleRange) }] } };
 };
+
+/**
+ * The stack options of the transition. The stack leaves pages unanimated on
+ * the web unless asked: "default" is what phones get anyway, and with the card
+ * style above every target zooms and fades.
+ */
+export const zoomFadeTransition = {
+  animation: "default",
+  cardStyleInterpolator: zoomFadeCardStyle,
+} as const satisfies StackNavigationOptions;

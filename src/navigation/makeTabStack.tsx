@@ -2,7 +2,7 @@ import { createStackNavigator, type StackNavigationOptions } from "@react-naviga
 import type { ComponentType } from "react";
 import { StyleSheet } from "react-native";
 
-import { zoomFadeCardStyle } from "./cardTransition";
+import { zoomFadeTransition } from "./cardTransition";
 import { Header } from "./Header";
 import { pagesComponents } from "./pagesComponents";
 import { menuAreas, type Tab } from "./tabs";
@@ -18,7 +18,7 @@ const screenOptions: StackNavigationOptions = {
   cardStyle: styles.card,
   cardShadowEnabled: false,
   cardOverlayEnabled: false,
-  cardStyleInterpolator: zoomFadeCardStyle,
+  ...zoomFadeTransition,
 };
 
 /** The page stack of one tab: one screen per page, each under the shared header. */
