@@ -1,8 +1,23 @@
-import type { Ref } from "react";
-import { StyleSheet, View, type TextInput as NativeTextInput, type StyleProp, type ViewStyle } from "react-native";
+import { useState, type Ref } from "react";
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type TextInput as NativeTextInput,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
 
 import { Icon } from "../ui/Icon";
 import { TextInput } from "../ui/TextInput";
+import { colors } from "../ui/theme";
+
+// The browser rings the focused input, a rectangle inside the rounded box; on
+// the web the box itself shows the focus instead, along its own corners.
+const isWeb = Platform.OS === "web";
+const inputFocusStyle: TextStyle = isWeb ? { outlineStyle: "solid", outlineWidth: 0 } : {};
+const boxFocusStyle: ViewStyle = isWeb ? { outlineStyle: "solid", outlineWidth: 2, outlineColor: colors.primary } : {};
 
 export type SearchFieldProps = {
   value: string;
@@ -18,8 +33,9 @@ export type SearchFieldProps = {
 
 /** The grey search box of the header and the menu: a search icon and the text field. */
 export function SearchField({ value, onChangeText, onSubmit, large = false, autoFocus, style, ref }: SearchFieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.box, large ? styles.large : styles.small, style]}>
+    <View style={[styles.box, large ? styles.large : styles.small, focused && boxFocusStyle, style]}>
       <View style={large ? styles.largeIcon : styles.smallIcon}>
         <Icon name="search" color="#616161" size={large ? 25 : 22} opacity={0.6} />
       </View>
@@ -34,7 +50,9 @@ export function SearchField({ value, onChangeText, onSubmit, large = false, auto
         size={large ? 20 : 17}
         weight="600"
         autoFocus={autoFocus}
-        style={styles.input}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, inputFocusStyle]}
       />
     </View>
   );
