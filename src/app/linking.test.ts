@@ -28,6 +28,10 @@ describe("linking", () => {
     ["/ernährung", "FoodTab", "Food", undefined],
     ["/ern%C3%A4hrung/3", "FoodTab", "RecipeCategory", { id: "3" }],
     ["/trainingspl%C3%A4ne", "TrainingTab", "Trainingsplans", undefined],
+    ["/trainingspläne", "TrainingTab", "Trainingsplans", undefined],
+    // "ü" as "u" with a combining diaeresis, typed or percent-encoded.
+    ["/bu\u0308cher", "MoreTab", "Books", undefined],
+    ["/bu%CC%88cher", "MoreTab", "Books", undefined],
     ["/clubwall", "ClubwallTab", "Clubwall", undefined],
     ["/clubwall/post/17", "ClubwallTab", "ClubwallPost", { id: "17" }],
     ["/nachrichten", "ClubwallTab", "Chats", undefined],
