@@ -39,7 +39,7 @@ function where(page: Page): Promise<Where> {
     // The active tab's icon has the tab's colour, every other one grey.
     const lit = Array.from(document.querySelectorAll("a[aria-label]")).filter((anchor) => {
       const fill = anchor.querySelector("svg path")?.getAttribute("fill");
-      return names.includes(anchor.getAttribute("aria-label") ?? "") && fill !== undefined && fill !== "#9e9e9e";
+      return names.includes(anchor.getAttribute("aria-label") ?? "") && fill != null && fill !== "#9e9e9e";
     });
     return {
       path: decodeURIComponent(location.pathname),
@@ -49,12 +49,13 @@ function where(page: Page): Promise<Where> {
   }, tabButtons);
 }
 
-async function expectAt(page: Page, expected: Where) {
+// Generous: a busy machine may take long to start the app or to run a transition.
+async function expectAt(page: Page, expected: Where, timeout = 15_000) {
   const matches = async () => {
     const now = await where(page).catch(() => undefined);
     return now !== undefined && now.path === expected.path && now.title === expected.title && now.tab === expected.tab;
   };
-  for (const deadline = Date.now() + 10_000; Date.now() < deadline; ) {
+  for (const deadline = Date.now() + timeout; Date.now() < deadline; ) {
     if (await matches()) return;
     await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(() => resolve(true))));
   }
@@ -198,7 +199,7 @@ describe("Back and Forward", () => {
   for (const { name, width, start, steps } of cases) {
     it(name, async () => {
       const { context, page, errors } = await visit(start.path, width);
-      await expectAt(page, start);
+      await expectAt(page, start, 30_000);
       for (const [action, expected] of steps) {
         await action.run(page);
         if (expected === "left") {
@@ -216,7 +217,7 @@ describe("Back and Forward", () => {
 
   it("keeps a scrolled page's scroll position after Back, from another tab and from the next page", async () => {
     const { context, page, errors } = await visit("/");
-    await expectAt(page, home);
+    await expectAt(page, home, 30_000);
     await visible(page.getByRole("link", { name: "JETZT DURCHSTARTEN", exact: true })).click();
     const register = at("/anmeldung", "Registrieren", "Startseite");
     await expectAt(page, register);
