@@ -111,7 +111,7 @@ describe("shell on the web", () => {
       const buttons = width < 768 ? tabButtons.slice(0, 6) : tabButtons;
       for (const name of buttons) {
         const button = page.getByRole("link", { name, exact: true });
-        assert.ok(await centreHits(page, button), `${name} is not covered`);
+        assert.ok(await centreHits(page, button), `the notice covers ${name}`);
         // Playwright refuses the click while anything else would take it.
         await button.click({ timeout: 5_000 });
         // Each button opens its tab's first page, whose title it bears.

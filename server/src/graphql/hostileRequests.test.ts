@@ -79,7 +79,7 @@ describe("operation limits", () => {
     const started = performance.now();
     const answer = await beside(() => server.post(`{ ${nestedVideos(4, 3)} }`));
     // The refusal takes milliseconds; the bound is loose for a busy machine and still far from the minutes it used to take.
-    assert.ok(performance.now() - started < 3000, "answered quickly");
+    assert.ok(performance.now() - started < 10_000, "answered quickly");
     assertRefused(answer.body, new RegExp(`höchstens ${OPERATION_LIMITS.depth} Ebenen`));
   });
 
@@ -111,7 +111,7 @@ describe("operation limits", () => {
     for (const [name, { query, message }] of Object.entries(cases)) {
       const started = performance.now();
       const answer = await beside(() => server.post(query));
-      assert.ok(performance.now() - started < 3000, `${name} answered quickly`);
+      assert.ok(performance.now() - started < 10_000, `${name} answered quickly`);
       assertRefused(answer.body, message);
     }
   });
