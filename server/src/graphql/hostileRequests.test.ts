@@ -91,6 +91,10 @@ describe("operation limits", () => {
     assert.equal(small.body.errors, undefined, JSON.stringify(small.body.errors));
     // A page size the service cuts anyway costs as much as the cut one.
     assertRefused((await server.post(query, { limit: 1_000_000 })).body, /Kosten/);
+    // An argument that fails only at run time must not leave the rest uncounted.
+    const halfBroken = await server.post(`query($id: ID = "1", $limit: Int) { videoById(id: $id) { id } ${nestedVideos(2, "$limit")} }`, { id: null, limit: 100 });
+    assert.equal(halfBroken.body.data ?? undefined, undefined, "nothing ran");
+    assert.strictEqual(errorCode(halfBroken), ErrorType.UserInputError);
   });
 
   it("refuses floods of aliases, tokens, directives and fragments, each naming its limit", async () => {

@@ -62,7 +62,7 @@ describe("the limits of one operation", () => {
     assert.deepEqual(refused, []);
     for (const { name, text } of sent) {
       const cost = operationCost(schema, parse(text), largestVariables(text), undefined);
-      assert.ok(cost !== null && cost > 0 && cost <= OPERATION_LIMITS.cost, `${name} costs ${cost}`);
+      assert.ok(cost > 0 && cost <= OPERATION_LIMITS.cost, `${name} costs ${cost}`);
     }
   });
 

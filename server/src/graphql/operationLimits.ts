@@ -69,8 +69,9 @@ export const listCostEstimator: ComplexityEstimator = ({ field, args, childCompl
 };
 
 /**
- * The cost of an operation with its variables, or null when the variables do not fit (the
- * execution then answers that as usual); fails when counting it is itself too much work.
+ * The cost of an operation with its variables. Fails when counting it is itself too much
+ * work, and with the coercion error when a variable or argument does not fit: an operation
+ * that cannot be counted does not run, not even in part.
  */
 export function operationCost(
   schema: GraphQLSchema,
@@ -78,7 +79,7 @@ export function operationCost(
   variables: Record<string, unknown> | null | undefined,
   operationName: string | null | undefined,
   limits: OperationLimits = OPERATION_LIMITS,
-): number | null {
+): number {
   try {
     return getComplexity({
       schema,
@@ -92,13 +93,13 @@ export function operationCost(
     if (error instanceof GraphQLError && /maximum allowed number of nodes/.test(error.message)) {
       throw limitError(`Die Anfrage ist zu umfangreich (höchstens ${limits.costNodes} Felder mit allen Fragmenten).`);
     }
-    return null;
+    throw error;
   }
 }
 
 /** The refusal when the cost is too high, else null. */
-export function costError(cost: number | null, limits: OperationLimits = OPERATION_LIMITS): GraphQLError | null {
-  if (cost === null || cost <= limits.cost) return null;
+export function costError(cost: number, limits: OperationLimits = OPERATION_LIMITS): GraphQLError | null {
+  if (cost <= limits.cost) return null;
   return limitError(`Die Anfrage ist zu aufwendig (Kosten ${cost}, höchstens ${limits.cost}).`);
 }
 
@@ -202,7 +203,8 @@ export function useOperationLimits(limits: OperationLimits = OPERATION_LIMITS): 
         const variables = args.variableValues as Record<string, unknown> | null | undefined;
         error = costError(operationCost(args.schema, args.document, variables, args.operationName, limits), limits);
       } catch (thrown) {
-        error = thrown as GraphQLError;
+        if (!(thrown instanceof GraphQLError)) throw thrown;
+        error = thrown;
       }
       if (error) setResultAndStopExecution({ errors: [error] });
     },
