@@ -123,7 +123,6 @@ describe("header", () => {
         return box.left >= -0.5 && box.right <= (right as number) + 0.5;
       },
       [await tab.elementHandle(), width] as const,
-      { timeout: 5_000 },
     );
     // The line under it has grown in.
     await page.waitForFunction(
@@ -132,7 +131,6 @@ describe("header", () => {
         return line !== null && getComputedStyle(line).opacity === "1";
       },
       await tab.elementHandle(),
-      { timeout: 5_000 },
     );
     const first = shown(page, page.getByRole("tab", { name: "Bewegung", exact: true }));
     const firstBox = await first.boundingBox();

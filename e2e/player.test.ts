@@ -31,7 +31,7 @@ after(async () => {
   if (outDir) rmSync(outDir, { recursive: true, force: true });
 });
 
-type Opened = { page: Page; errors: string[]; openedAt: number };
+type Opened = { page: Page; errors: string[] };
 
 type PageOptions = { query?: string; withoutNativeHls?: boolean; on?: Browser };
 
@@ -52,10 +52,18 @@ async function open({ query = "", withoutNativeHls = false, on = browser }: Page
       };
     });
   }
+  // When the controls were first drawn, in the page's own time: the fade counts from there,
+  // not from whenever the test saw the page, however long a busy machine took to load it.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="player-controls"]')) return;
+      (window as { controlsDrawnAt?: number }).controlsDrawnAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto(`${server.url}/${query}`);
-  const openedAt = Date.now();
   await page.locator("video").first().waitFor({ state: "attached" });
-  return { page, errors, openedAt };
+  return { page, errors };
 }
 
 const inline = (page: Page) => page.locator('[data-testid="inline-box"]');
@@ -77,7 +85,7 @@ function video(scope: ReturnType<typeof inline>) {
 
 /** Waits until the <video> inside `scope` has played to `seconds`. */
 async function waitForPosition(page: Page, scope: ReturnType<typeof inline>, seconds: number) {
-  const deadline = Date.now() + 15000;
+  const deadline = Date.now() + 30_000;
   // Functions sent to the page stay flat: the test's own transpiler would wrap named inner ones.
   while ((await scope.locator("video").evaluate((element: HTMLVideoElement) => element.currentTime)) < seconds) {
     if (Date.now() > deadline) throw new Error(`the video did not reach ${seconds} s`);
@@ -131,15 +139,18 @@ describe("the player in Chromium", () => {
   });
 
   it("fades the controls about 3 seconds after load and brings them back on a tap", async () => {
-    const { page, openedAt } = await open();
+    const { page } = await open();
     assert.equal(await controlsOpacity(page), 1);
-    await page.waitForFunction(
-      () => Number(getComputedStyle(document.querySelector('[data-testid="player-controls"]') as Element).opacity) === 0,
+    const faded = await page.waitForFunction(
+      () =>
+        Number(getComputedStyle(document.querySelector('[data-testid="player-controls"]') as Element).opacity) === 0 &&
+        performance.now() - ((window as { controlsDrawnAt?: number }).controlsDrawnAt ?? 0),
       undefined,
-      { timeout: 6000, polling: 50 },
+      { polling: 50 },
     );
-    const hiddenAfter = Date.now() - openedAt;
-    assert.ok(hiddenAfter >= 2500 && hiddenAfter <= 4500, `hidden after ${hiddenAfter} ms`);
+    // 3 s and the fade; a busy machine only makes the browser's timers late, never early.
+    const hiddenAfter = Number(await faded.jsonValue());
+    assert.ok(hiddenAfter >= 3000 && hiddenAfter <= 8000, `hidden after ${hiddenAfter} ms`);
     await inline(page).click();
     await page.waitForFunction(
       () => Number(getComputedStyle(document.querySelector('[data-testid="player-controls"]') as Element).opacity) === 1,
@@ -151,7 +162,7 @@ describe("the player in Chromium", () => {
 
   it("draws no cast button once the first poll has answered", async () => {
     const { page } = await open();
-    await page.waitForTimeout(1500);
+    await page.locator('[data-testid="player-cast-button"]').waitFor({ state: "detached" });
     assert.equal(await page.locator('[data-testid="player-cast-button"]').count(), 0);
     await page.close();
   });

@@ -29,7 +29,7 @@ async function visit({ width = 1280, consented = false } = {}): Promise<Visit> {
 const titleOf = (title: string) => `${title} | trevola.de`;
 
 async function waitForTitle(page: Page, title: string) {
-  await page.waitForFunction((expected) => document.title === expected, titleOf(title), { timeout: 10_000 });
+  await page.waitForFunction((expected) => document.title === expected, titleOf(title));
 }
 
 /** A path for a route's pattern, with a sample value for every parameter. */

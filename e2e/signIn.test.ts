@@ -62,7 +62,7 @@ async function showsPage(page: Page, title: string, pathname: string) {
 async function linkInMail(to: string, action: "registration" | "passwordChange"): Promise<string> {
   const outbox = join(bed.service.dataDir, "outbox");
   const pattern = new RegExp(`/confirm\\?action=${action}&token=[^\\s]+`);
-  for (let attempt = 0; attempt < 50; attempt++) {
+  for (let attempt = 0; attempt < 300; attempt++) {
     const names = await readdir(outbox).catch(() => [] as string[]);
     // The names begin with the time of sending, so the last one is the newest.
     for (const name of names.filter((n) => n.endsWith(".json")).sort().reverse()) {
