@@ -11,6 +11,7 @@ import {
   MemoryBackend,
   NOW_MS,
   REFRESH_TOKEN,
+  until,
   type Answer,
   type FakeServer,
 } from "./testFixtures";
@@ -281,7 +282,7 @@ describe("a renewal overtaken by a sign-out or a new sign-in", () => {
     server.handlers.RefreshAccessToken = () => answer.promise;
     const { client, events } = createTestClient(server, signedInBackend());
     const renewal = client.refreshAccessToken();
-    await new Promise((done) => setTimeout(done, 0));
+    await until(() => server.named("RefreshAccessToken").length === 1, "the renewal");
     await client.logout();
 
     answer.resolve({ data: { refreshAccessToken: accessTokenFor(600, ["GOLD"], "late") } });

@@ -11,6 +11,7 @@ import {
   MemoryBackend,
   NOW_MS,
   REFRESH_TOKEN,
+  until,
   type Answer,
   type FakeServer,
 } from "./testFixtures";
@@ -153,7 +154,8 @@ describe("token renewal in the request chain", () => {
       .watchQuery({ query: GET_THING, variables: { n: 1 }, fetchPolicy: "no-cache" })
       .subscribe(() => undefined);
     const kept = query(client, 2);
-    await new Promise((done) => setTimeout(done, 0));
+    // The first request started the renewal, so it is held behind it.
+    await until(() => server.named("RefreshAccessToken").length === 1, "the renewal");
     subscription.unsubscribe();
 
     answer.resolve({ data: { refreshAccessToken: NEW_TOKEN } });

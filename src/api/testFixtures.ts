@@ -154,6 +154,17 @@ export function deferred<T>() {
 /** Lets every pending promise callback and microtask run. */
 export const settle = () => new Promise<void>((done) => setTimeout(done, 0));
 
+/**
+ * Waits until `condition` holds, letting pending callbacks run between looks. Counts
+ * looks, not milliseconds, so that a busy machine neither passes nor fails it.
+ */
+export async function until(condition: () => boolean, what = "the awaited condition", looks = 100): Promise<void> {
+  for (let look = 0; !condition(); look += 1) {
+    if (look === looks) throw new Error(`${what} did not come to pass`);
+    await settle();
+  }
+}
+
 /** Stands in for the module of the app's one client: that client talks to a stub transport. */
 export function fakeApiClientModule(handlers: Record<string, Handler> = {}) {
   const server = createFakeServer(handlers);

@@ -139,8 +139,9 @@ describe("PagedRequestPage", () => {
     await waitFor(() => expect(nodeKeys()).toHaveLength(24));
     await reachEnd();
     await waitFor(() => expect(offsets()).toEqual([undefined, 24]));
+    // The transport fails at once: its failure is in after one more step, however slow the machine.
     await act(async () => {
-      await new Promise((done) => setTimeout(done, 10));
+      await new Promise((done) => setTimeout(done, 0));
     });
     expect(nodeKeys()).toHaveLength(24);
     expect(screen.queryByText("Ein unbekannter Fehler ist aufgetreten.")).toBeNull();
