@@ -1,7 +1,7 @@
 import type { LinkingOptions, NavigationContainerRefWithCurrent } from "@react-navigation/native";
 import { useEffect, useState } from "react";
 
-import { createBrowserHistory, type HistoryNavigation } from "./browserHistory";
+import { createBrowserHistory } from "./browserHistory";
 import type { RootParamList } from "./linking";
 import type { BrowserHistoryProps } from "./useBrowserHistory";
 
@@ -19,7 +19,7 @@ export function useBrowserHistory(
 ): BrowserHistoryProps {
   const [bed] = useState(() => {
     const { getStateFromPath, getPathFromState, config } = linking;
-    const history = createBrowserHistory(window, navigation as unknown as HistoryNavigation, (state) =>
+    const history = createBrowserHistory(window, navigation, (state) =>
       getPathFromState ? getPathFromState(state, config) : "/",
     );
     const { pathname, search } = window.location;
