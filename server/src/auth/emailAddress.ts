@@ -11,6 +11,8 @@ const DOMAIN = new RegExp(`^${LABEL}(?:\\.${LABEL})+$`, "u");
  * anything that is not exactly one address.
  */
 export function normalizeEmail(text: string): string | null {
+  // Folding may shorten a text, but never one far beyond any address.
+  if (text.length > 4 * MAX_EMAIL_LENGTH) return null;
   const email = text.normalize("NFKC").trim().toLowerCase();
   if (email.length > MAX_EMAIL_LENGTH) return null;
   const parts = email.split("@");
