@@ -137,7 +137,7 @@ describe("signing up and in", () => {
   });
 
   it("refuses a wrong password above the inputs, signs in, and keeps the member signed in across reloads", async () => {
-    const { page, calls } = await open("/login");
+    const { page } = await open("/login");
     await signIn(page, "premium@example.org", "falsch123");
     const message = page.getByText("Das Passwort ist falsch.", { exact: true });
     await message.waitFor();
@@ -158,18 +158,27 @@ describe("signing up and in", () => {
     await showsPage(page, "Profil", "/profil");
 
     // Whatever the app asks first after a start, it renews the access token
-    // first, with the stored refresh token and without an access token.
-    calls.length = 0;
-    await page.goto(bed.service.url + "/login");
-    await button(page, "PASSWORT VERGESSEN?").click();
-    await field(page, "E-Mail").fill("premium@example.org");
-    await button(page, "PASSWORT ZURÜCKSETZEN").click();
-    await page.getByText("Die E-mail wurde versendet. Du kannst diesen Tab jetzt schließen.").waitFor();
-    assert.equal(calls[0]?.operation, "RefreshAccessToken");
-    assert.equal(calls[0]?.authorization, undefined);
-    const reset = calls.find((call) => call.operation === "RequestPasswordReset");
-    assert.match(reset?.authorization ?? "", /^Bearer /);
+    // first, with the stored refresh token and without an access token. The start
+    // is in a new browser with what this one stored: a late call of the page before,
+    // which a busy machine may send while the next one loads, is not the app's first.
+    const storage = await bed.browser.newContext({ storageState: await page.context().storageState(), viewport: { width: 1280, height: 900 } });
+    const started = await storage.newPage();
+    const startCalls: GraphQLCall[] = [];
+    started.on("request", (request) => {
+      const call = callOf(request);
+      if (call !== undefined) startCalls.push(call);
+    });
     await page.close();
+    await started.goto(bed.service.url + "/login");
+    await button(started, "PASSWORT VERGESSEN?").click();
+    await field(started, "E-Mail").fill("premium@example.org");
+    await button(started, "PASSWORT ZURÜCKSETZEN").click();
+    await started.getByText("Die E-mail wurde versendet. Du kannst diesen Tab jetzt schließen.").waitFor();
+    assert.equal(startCalls[0]?.operation, "RefreshAccessToken");
+    assert.equal(startCalls[0]?.authorization, undefined);
+    const reset = startCalls.find((call) => call.operation === "RequestPasswordReset");
+    assert.match(reset?.authorization ?? "", /^Bearer /);
+    await storage.close();
   });
 
   it("sets a new password through the e-mailed link, with which the member then signs in", async () => {
