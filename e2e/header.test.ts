@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 
 import { collectPageErrors } from "./browser.ts";
 import { useServiceAndBrowser } from "./service.ts";
@@ -30,6 +30,15 @@ const shown = (page: Page, locator: ReturnType<Page["getByText"]>) => locator.fi
 const text = (page: Page, value: string) => shown(page, page.getByText(value, { exact: true }));
 const link = (page: Page, name: string) => shown(page, page.getByRole("link", { name, exact: true }));
 const searchFields = (page: Page) => shown(page, page.getByPlaceholder("Suchen", { exact: true }));
+
+/** Waits until `locator` is shown once: while a page transition runs, both screens are, each with its header. */
+async function shownOnce(locator: Locator): Promise<void> {
+  await locator.first().waitFor();
+  for (const deadline = Date.now() + 30_000; (await locator.count()) > 1; ) {
+    if (Date.now() > deadline) throw new Error(`shown more than once: ${locator}`);
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
 
 describe("header", () => {
   it("greets a guest in a wide window with the banner, the word mark, the search box and the way to sign in", async () => {
@@ -79,7 +88,7 @@ describe("header", () => {
     await page.getByRole("button", { name: "EINLOGGEN", exact: true }).click();
 
     const avatar = shown(page, page.getByRole("button", { name: "Mein Konto", exact: true }));
-    await avatar.waitFor();
+    await shownOnce(avatar);
     assert.equal(await text(page, bannerText).count(), 0);
     await avatar.click();
     await text(page, "Jonas Becker").waitFor();
@@ -92,8 +101,8 @@ describe("header", () => {
     assert.ok(decodeURIComponent(invitation ?? "").endsWith("Viele Grüße,\r\nJonas"));
 
     await shown(page, page.getByRole("button", { name: "ABMELDEN", exact: true })).click();
-    await text(page, bannerText).waitFor();
-    await link(page, "EINLOGGEN").waitFor();
+    await shownOnce(text(page, bannerText));
+    await shownOnce(link(page, "EINLOGGEN"));
     assert.equal(await avatar.count(), 0);
     assert.deepEqual(errors, []);
     await context.close();
