@@ -20,7 +20,8 @@ afterEach(() => cleanupAsync());
 
 // A test that turned on fake timers and did not turn them off hands real ones to the
 // next test. Done before each test rather than after it, so that the test file's own
-// afterEach hooks still run with the timers that its tests chose.
+// afterEach hooks still run with the timers that its tests chose. Fake timers are
+// therefore turned on in beforeEach or in the test, not in beforeAll.
 beforeEach(() => {
   jest.useRealTimers();
 });
