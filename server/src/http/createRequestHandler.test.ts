@@ -1,13 +1,16 @@
 import assert from "node:assert/strict";
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync } from "node:fs";
 import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 
 import { GET_ME, startTestServer, type TestServer } from "../testing/testServer.ts";
 
 const INDEX_HTML = "<!doctype html><title>trevola</title><div id=root></div>";
+const APP_JS = `${"console.log('Willkommen bei trevola');\n".repeat(200)}`;
+const APP_PATH = "/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js";
 
 let folders: string;
 let webDir: string;
@@ -23,6 +26,20 @@ before(async () => {
   writeFileSync(join(webDir, "index.html"), INDEX_HTML);
   writeFileSync(join(webDir, "favicon.ico"), "icon");
   writeFileSync(join(webDir, "_expo", "static", "js", "web", "entry-abc123.js"), "console.log(1)");
+  // As the build leaves them: the bundle and the page with their compressed copies.
+  writeFileSync(join(webDir, APP_PATH), APP_JS);
+  for (const [path, body] of [[APP_PATH, APP_JS], ["/index.html", INDEX_HTML]]) {
+    writeFileSync(join(webDir, path) + ".br", brotliCompressSync(body));
+    writeFileSync(join(webDir, path) + ".gz", gzipSync(body));
+  }
+  mkdirSync(join(webDir, "assets", "assets", "images"), { recursive: true });
+  writeFileSync(join(webDir, "assets", "assets", "images", "bg1.ec3a4e2ab333d0f97bdcdeb121fdfb97.jpg"), "jpeg");
+  writeFileSync(join(webDir, "assets", "assets", "images", "icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png"), "png");
+  writeFileSync(join(webDir, "assets", "assets", "images", "logo.png"), "png");
+  // A copy older than its file is from an earlier build.
+  writeFileSync(join(webDir, "old.json.br"), brotliCompressSync("{}"));
+  utimesSync(join(webDir, "old.json.br"), new Date(2000, 0, 1), new Date(2000, 0, 1));
+  writeFileSync(join(webDir, "old.json"), '{"neu":true}');
   writeFileSync(join(staticDir, "courses", "52_thumbnail.jpg"), "jpeg");
   writeFileSync(join(staticDir, "ernährung.png"), "png");
   mkdirSync(join(staticDir, "videos"));
@@ -40,19 +57,32 @@ after(async () => {
   rmSync(folders, { recursive: true, force: true });
 });
 
-/** A raw request, so that paths reach the server exactly as written. */
-function send(method: string, path: string, headers: Record<string, string> = {}) {
-  return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }>((resolve, reject) => {
+type RawAnswer = { status: number; headers: Record<string, string | string[] | undefined>; body: string; bytes: Buffer };
+
+/** A raw request, so that paths reach the server exactly as written, and bodies come undecoded. */
+function send(method: string, path: string, headers: Record<string, string> = {}, body?: string) {
+  return new Promise<RawAnswer>((resolve, reject) => {
     const url = new URL(server.url);
     const request = httpRequest({ host: url.hostname, port: url.port, method, path, headers }, (response) => {
-      let body = "";
-      response.setEncoding("utf8");
-      response.on("data", (chunk: string) => (body += chunk));
-      response.on("end", () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body }));
+      const chunks: Buffer[] = [];
+      response.on("data", (chunk: Buffer) => chunks.push(chunk));
+      response.on("end", () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: bytes.toString("utf8"), bytes });
+      });
     });
     request.on("error", reject);
-    request.end();
+    request.end(body);
   });
+}
+
+/** The body as the client reads it, after the Content-Encoding is undone. */
+function decoded(answer: RawAnswer): string {
+  const encoding = answer.headers["content-encoding"];
+  if (encoding === "br") return brotliDecompressSync(answer.bytes).toString("utf8");
+  if (encoding === "gzip") return gunzipSync(answer.bytes).toString("utf8");
+  assert.equal(encoding, undefined);
+  return answer.body;
 }
 
 describe("/graphql headers", () => {
@@ -135,6 +165,115 @@ describe("web app", () => {
 
   it("refuses other methods", async () => {
     assert.equal((await send("POST", "/kurse")).status, 405);
+  });
+});
+
+describe("compressed delivery", () => {
+  it("sends the build's Brotli or gzip copy by Accept-Encoding, each with a tag of its own", async () => {
+    const cases: [string | undefined, string | undefined][] = [
+      ["gzip, deflate, br", "br"],
+      ["br", "br"],
+      ["gzip", "gzip"],
+      ["br;q=0, gzip", "gzip"],
+      ["br;q=0, gzip;q=0", undefined],
+      ["deflate", undefined],
+      [undefined, undefined],
+    ];
+    const tags = new Map<string | undefined, string>();
+    const lengths = new Map<string | undefined, string | string[] | undefined>();
+    for (const [accept, encoding] of cases) {
+      const answer = await send("GET", APP_PATH, accept === undefined ? {} : { "accept-encoding": accept });
+      assert.equal(answer.status, 200, accept);
+      assert.equal(answer.headers["content-encoding"], encoding, accept);
+      assert.equal(answer.headers["vary"], "Accept-Encoding", accept);
+      assert.equal(answer.headers["content-type"], "text/javascript; charset=utf-8", accept);
+      assert.equal(answer.headers["content-length"], String(answer.bytes.length), accept);
+      assert.equal(decoded(answer), APP_JS, accept);
+      const tag = String(answer.headers.etag);
+      assert.ok(!tags.has(encoding) || tags.get(encoding) === tag, accept);
+      tags.set(encoding, tag);
+      lengths.set(encoding, answer.headers["content-length"]);
+    }
+    assert.equal(new Set(tags.values()).size, 3, "identity, br and gzip are tagged apart");
+    assert.ok(Number(lengths.get("br")) < APP_JS.length / 10);
+
+    const current = await send("GET", APP_PATH, { "accept-encoding": "br", "if-none-match": String(tags.get("br")) });
+    assert.equal(current.status, 304);
+    const otherEncoding = await send("GET", APP_PATH, { "accept-encoding": "gzip", "if-none-match": String(tags.get("br")) });
+    assert.equal(otherEncoding.status, 200);
+    const head = await send("HEAD", APP_PATH, { "accept-encoding": "br" });
+    assert.deepEqual([head.headers["content-encoding"], head.headers["content-length"], head.body], ["br", lengths.get("br"), ""]);
+  });
+
+  it("cuts ranges from the file itself, and skips a copy older than its file", async () => {
+    const ranged = await send("GET", APP_PATH, { "accept-encoding": "br", range: "bytes=0-6" });
+    assert.deepEqual([ranged.status, ranged.headers["content-encoding"], ranged.body], [206, undefined, "console"]);
+    assert.equal(ranged.headers["vary"], "Accept-Encoding");
+
+    const stale = await send("GET", "/old.json", { "accept-encoding": "br" });
+    assert.deepEqual([stale.headers["content-encoding"], stale.body], [undefined, '{"neu":true}']);
+  });
+
+  it("sends the page compressed for deep links too", async () => {
+    for (const path of ["/", "/kurse", "/index.html"]) {
+      const answer = await send("GET", path, { "accept-encoding": "gzip, br" });
+      assert.equal(answer.headers["content-encoding"], "br", path);
+      assert.equal(answer.headers["vary"], "Accept-Encoding", path);
+      assert.equal(decoded(answer), INDEX_HTML, path);
+    }
+  });
+});
+
+describe("caching of the web build", () => {
+  it("keeps content-hashed files for a year, and has the browser ask again for everything else", async () => {
+    const immutable = "public, max-age=31536000, immutable";
+    const cases: [string, string][] = [
+      [APP_PATH, immutable],
+      ["/_expo/static/js/web/entry-abc123.js", immutable],
+      ["/assets/assets/images/bg1.ec3a4e2ab333d0f97bdcdeb121fdfb97.jpg", immutable],
+      ["/assets/assets/images/icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png", immutable],
+      ["/assets/assets/images/logo.png", "no-cache"],
+      ["/index.html", "no-cache"],
+      ["/", "no-cache"],
+      ["/kurse", "no-cache"],
+      ["/assets/assets/images/gone.ec3a4e2ab333d0f97bdcdeb121fdfb97.jpg", "no-cache"],
+      ["/favicon.ico", "no-cache"],
+    ];
+    for (const [path, cacheControl] of cases) {
+      const answer = await send("GET", path, { "accept-encoding": "br" });
+      assert.equal(answer.status, 200, path);
+      assert.equal(answer.headers["cache-control"], cacheControl, path);
+    }
+  });
+});
+
+describe("compressed API answers", () => {
+  const large = JSON.stringify({ query: "{ __schema { types { name } } }" });
+  const small = JSON.stringify({ query: "{ __typename }" });
+  const json = { "content-type": "application/json", origin: "https://trevola.example" };
+
+  it("compresses answers above 1 KB by Accept-Encoding and leaves small ones be", async () => {
+    const cases: [string, string | undefined, string | undefined][] = [
+      [large, "gzip, deflate, br", "br"],
+      [large, "gzip", "gzip"],
+      [large, "br;q=0", undefined],
+      [large, undefined, undefined],
+      [small, "gzip, deflate, br", undefined],
+    ];
+    for (const [body, accept, encoding] of cases) {
+      const label = `${body.length} ${accept}`;
+      const answer = await send("POST", "/graphql", accept === undefined ? json : { ...json, "accept-encoding": accept }, body);
+      assert.equal(answer.status, 200, label);
+      assert.equal(answer.headers["content-encoding"], encoding, label);
+      assert.equal(answer.headers["content-length"], String(answer.bytes.length), label);
+      assert.equal(answer.headers["vary"], "Origin, Accept-Encoding", label);
+      assert.equal(answer.headers["cache-control"], "no-store", label);
+      assert.equal(answer.headers["access-control-allow-origin"], "https://trevola.example", label);
+      assert.match(String(answer.headers["content-type"]), /^application\/(graphql-response\+)?json/, label);
+      const result = JSON.parse(decoded(answer)) as { data: Record<string, unknown> };
+      assert.ok(result.data.__schema ?? result.data.__typename, label);
+      if (body === large) assert.ok(decoded(answer).length > 1024, label);
+    }
   });
 });
 

@@ -4,9 +4,10 @@ import { GRAPHQL_PATH, type YogaServer } from "../graphql/createYogaServer.ts";
 import type { Logger } from "../Services.ts";
 import type { Cors } from "./cors.ts";
 import { createPlaceholderImages } from "./createPlaceholderImages.ts";
-import { findFile } from "./findFile.ts";
+import { findCompressedCopies, findFile } from "./findFile.ts";
 import { setSecurityHeaders } from "./securityHeaders.ts";
 import { sendBytes } from "./sendBytes.ts";
+import { sendFetchResponse } from "./sendFetchResponse.ts";
 import { sendFile } from "./sendFile.ts";
 
 export type RequestHandlerOptions = {
@@ -23,8 +24,10 @@ export type RequestHandlerOptions = {
 
 const STATIC_PREFIX = "/static/";
 const STATIC_CACHE = "public, max-age=86400";
-// Bundles carry their content hash in the name, so they never change.
+// Bundles and the build's pictures carry their content hash in the name, so they never change.
 const HASHED_ASSET_PREFIX = "/_expo/static/";
+const HASHED_PICTURE = /^\/assets\/.*\.[0-9a-f]{32}(@[\d.]+x)?\.[^./]+$/;
+const IMMUTABLE_CACHE = "public, max-age=31536000, immutable";
 const NOT_BUILT_TEXT = 'Die Web-App wurde noch nicht gebaut. Bitte zuerst "npm run build" ausführen.\n';
 
 export function createRequestHandler({ yoga, cors, staticDir, webDir, siteUrl, log }: RequestHandlerOptions): RequestListener {
@@ -41,8 +44,8 @@ export function createRequestHandler({ yoga, cors, staticDir, webDir, siteUrl, l
       response.setHeader("Cache-Control", "no-store");
       if (cors.handle(request, response)) return;
       // The socket's own address: a forwarded-for header is the client's word only.
-      await yoga(request, response, { clientAddress: request.socket.remoteAddress ?? "" });
-      return;
+      const answer = await yoga.handleNodeRequestAndResponse(request, response, { clientAddress: request.socket.remoteAddress ?? "" });
+      return sendFetchResponse(request, response, answer);
     }
 
     if (request.method !== "GET" && request.method !== "HEAD") {
@@ -59,15 +62,15 @@ export function createRequestHandler({ yoga, cors, staticDir, webDir, siteUrl, l
 
     const file = await findFile(webDir, pathname);
     if (file) {
-      const cache = pathname.startsWith(HASHED_ASSET_PREFIX) ? "public, max-age=31536000, immutable" : "no-cache";
-      return sendFile(request, response, file, cache);
+      const hashed = pathname.startsWith(HASHED_ASSET_PREFIX) || HASHED_PICTURE.test(pathname);
+      return sendFile(request, response, file, hashed ? IMMUTABLE_CACHE : "no-cache", await findCompressedCopies(file));
     }
     // A missing bundle must not come back as the HTML page: the browser would try to run it.
     if (pathname.startsWith(HASHED_ASSET_PREFIX)) return sendText(response, 404, "Nicht gefunden\n");
 
     const index = await findFile(webDir, "/index.html");
     if (!index) return sendText(response, 503, NOT_BUILT_TEXT);
-    sendFile(request, response, index, "no-cache");
+    sendFile(request, response, index, "no-cache", await findCompressedCopies(index));
   }
 
   return (request, response) => {

@@ -1,7 +1,10 @@
-import { realpath, stat } from "node:fs/promises";
-import { join, sep } from "node:path";
+import { lstat, realpath, stat } from "node:fs/promises";
+import { extname, join, sep } from "node:path";
+
+import { COMPRESSIBLE_EXTENSIONS, COMPRESSIONS, COPY_SUFFIX, type Compression } from "./contentEncoding.ts";
 
 export type FoundFile = { path: string; size: number; modified: Date };
+export type CompressedCopy = FoundFile & { encoding: Compression };
 
 /**
  * The regular file that a URL path names below `root`, or null. Refuses what could leave
@@ -27,4 +30,26 @@ export async function findFile(root: string, urlPath: string): Promise<FoundFile
   } catch {
     return null;
   }
+}
+
+/**
+ * The build's precompressed copies of a file ("x.js.br", "x.js.gz"), best first. A copy older
+ * than the file is left out: it was made from an earlier version.
+ */
+export async function findCompressedCopies(file: FoundFile): Promise<CompressedCopy[]> {
+  if (!COMPRESSIBLE_EXTENSIONS.has(extname(file.path).toLowerCase())) return [];
+  const copies = await Promise.all(
+    COMPRESSIONS.map(async (encoding): Promise<CompressedCopy | null> => {
+      const path = file.path + COPY_SUFFIX[encoding];
+      try {
+        // lstat: a link is not the build's own copy and could point anywhere.
+        const info = await lstat(path);
+        if (!info.isFile() || info.mtimeMs < file.modified.getTime()) return null;
+        return { path, size: info.size, modified: info.mtime, encoding };
+      } catch {
+        return null;
+      }
+    }),
+  );
+  return copies.filter((copy) => copy !== null);
 }

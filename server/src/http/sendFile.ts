@@ -2,7 +2,8 @@ import { createReadStream } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname } from "node:path";
 
-import type { FoundFile } from "./findFile.ts";
+import { chooseEncoding } from "./contentEncoding.ts";
+import type { CompressedCopy, FoundFile } from "./findFile.ts";
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -57,18 +58,32 @@ export function parseRange(header: string | undefined, size: number): ByteRange 
 
 /**
  * Answers GET and HEAD with the file, or 304 when the browser's copy is current. A single
- * byte range is answered with 206, as video players seek and Safari insists on.
+ * byte range is answered with 206, as video players seek and Safari insists on. A
+ * precompressed copy goes out instead when the browser takes its encoding; a range is
+ * always cut from the file itself.
  */
-export function sendFile(request: IncomingMessage, response: ServerResponse, file: FoundFile, cacheControl: string): void {
-  const etag = `W/"${file.size.toString(16)}-${Math.floor(file.modified.getTime()).toString(16)}"`;
+export function sendFile(request: IncomingMessage, response: ServerResponse, file: FoundFile, cacheControl: string, copies: readonly CompressedCopy[] = []): void {
+  const baseTag = `${file.size.toString(16)}-${Math.floor(file.modified.getTime()).toString(16)}`;
   response.setHeader("Cache-Control", cacheControl);
-  response.setHeader("ETag", etag);
   response.setHeader("Last-Modified", file.modified.toUTCString());
   response.setHeader("X-Content-Type-Options", "nosniff");
   response.setHeader("Accept-Ranges", "bytes");
+  if (copies.length > 0) response.setHeader("Vary", "Accept-Encoding");
+
+  const encoding = copies.length > 0 && request.headers.range === undefined ? chooseEncoding(request.headers["accept-encoding"], copies.map((copy) => copy.encoding)) : "identity";
+  const copy = copies.find((candidate) => candidate.encoding === encoding);
+  // Each encoding is a representation of its own: a cache must not answer one with another.
+  const etag = copy ? `W/"${baseTag}-${copy.encoding}"` : `W/"${baseTag}"`;
+  response.setHeader("ETag", etag);
 
   if (request.headers["if-none-match"] === etag) {
     response.writeHead(304).end();
+    return;
+  }
+  const contentType = contentTypeOf(file.path);
+  if (copy) {
+    response.writeHead(200, { "Content-Type": contentType, "Content-Encoding": copy.encoding, "Content-Length": copy.size });
+    streamFile(request, response, copy.path);
     return;
   }
   // A range of a copy that has changed since would splice two versions: then the whole file.
@@ -79,7 +94,6 @@ export function sendFile(request: IncomingMessage, response: ServerResponse, fil
     response.writeHead(416, { "Content-Range": `bytes */${file.size}` }).end();
     return;
   }
-  const contentType = contentTypeOf(file.path);
   if (range) {
     response.writeHead(206, {
       "Content-Type": contentType,
@@ -89,11 +103,15 @@ export function sendFile(request: IncomingMessage, response: ServerResponse, fil
   } else {
     response.writeHead(200, { "Content-Type": contentType, "Content-Length": file.size });
   }
+  streamFile(request, response, file.path, range ?? undefined);
+}
+
+function streamFile(request: IncomingMessage, response: ServerResponse, path: string, range?: ByteRange): void {
   if (request.method === "HEAD") {
     response.end();
     return;
   }
-  const stream = createReadStream(file.path, range ?? undefined);
+  const stream = createReadStream(path, range);
   stream.on("error", () => response.destroy());
   stream.pipe(response);
 }
