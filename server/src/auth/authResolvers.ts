@@ -1,3 +1,4 @@
+import { contentLoaders } from "../content/contentLoaders.ts";
 import type { UserRow } from "../db/Database.ts";
 import type { GraphQLContext } from "../graphql/GraphQLContext.ts";
 import type { FieldResolver } from "../graphql/SchemaArea.ts";
@@ -77,8 +78,9 @@ const User = {
   email: (({ row, isViewer }) => (isViewer ? row.email : null)) satisfies FieldResolver<UserNode, never, string | null>,
   displayName: (({ row }) => displayName(row)) satisfies FieldResolver<UserNode, never, string>,
   isTeamMember: (({ row }) => row.is_team_member === 1) satisfies FieldResolver<UserNode, never, boolean>,
+  // Through the request's loader: a page of authors costs one look-up of pictures, not one each.
   profilePicture: (async ({ row }, _args, context) =>
-    row.profile_picture_id === null ? null : ((await auth(context).findProfilePicture(row.profile_picture_id)) ?? null)) satisfies FieldResolver<
+    row.profile_picture_id === null ? null : ((await contentLoaders(context).image.load(row.profile_picture_id)) ?? null)) satisfies FieldResolver<
     UserNode,
     never,
     ImageNode | null

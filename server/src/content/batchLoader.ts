@@ -1,5 +1,8 @@
-/** Loads by key; keys asked for while a request's resolvers run together go out as one query. */
-export type BatchLoader<K, V> = { load(key: K): Promise<V> };
+/**
+ * Loads by key; keys asked for while a request's resolvers run together go out as one query.
+ * `prime` stores a value that another query brought along, so that loading it costs none.
+ */
+export type BatchLoader<K, V> = { load(key: K): Promise<V>; prime(key: K, value: V): void };
 
 type Waiting<K, V> = { key: K; resolve: (value: V) => void; reject: (error: unknown) => void };
 
@@ -34,6 +37,9 @@ export function createBatchLoader<K, V>(loadMany: (keys: K[]) => Promise<Map<K, 
         results.set(key, result);
       }
       return result;
+    },
+    prime(key, value) {
+      if (!results.has(key)) results.set(key, Promise.resolve(value));
     },
   };
 }

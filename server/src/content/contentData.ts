@@ -8,7 +8,6 @@ import type {
   Database,
   FavoriteReferenceType,
   FavoriteRow,
-  ImageRow,
   LikeReferenceType,
   RecipeCategoryRow,
   RecipeIngredientRow,
@@ -37,6 +36,11 @@ const MAX_FILTER_DEPTH = 4;
 const MAX_FILTER_BRANCHES = 100;
 
 type Id = string | number;
+
+export type LikeState = { count: number; liked: boolean };
+/** What a picture's fields need of it. */
+export type ImageNode = { id: number; path: string };
+export type UserWithPicture = { user: UserRow; picture: ImageNode | undefined };
 
 export type VideoFilter = {
   AND?: readonly VideoFilter[] | null;
@@ -399,28 +403,23 @@ export function createContentData(db: Kysely<Database>) {
 
     // Likes, favourites, completions
 
-    async likeCounts(type: LikeReferenceType, ids: readonly number[]): Promise<Map<number, number>> {
+    /** How many members like each object, and whether the viewer is one of them, in one statement. */
+    async likes(viewerId: number | null, type: LikeReferenceType, ids: readonly number[]): Promise<Map<number, LikeState>> {
       if (ids.length === 0) return new Map();
       const rows = await db
         .selectFrom("likes")
-        .select(["reference_id", (eb) => eb.fn.countAll<number>().as("count")])
+        .select((eb) => [
+          "reference_id",
+          eb.fn.countAll<number | bigint>().as("count"),
+          eb.fn
+            .max<number | null>(viewerId === null ? eb.lit(0) : eb.case().when("user_id", "=", viewerId).then(1).else(0).end())
+            .as("liked"),
+        ])
         .where("reference_type", "=", type)
         .where("reference_id", "in", [...ids])
         .groupBy("reference_id")
         .execute();
-      return new Map(rows.map((row) => [row.reference_id, Number(row.count)]));
-    },
-
-    async likedBy(userId: number, type: LikeReferenceType, ids: readonly number[]): Promise<Set<number>> {
-      if (ids.length === 0) return new Set();
-      const rows = await db
-        .selectFrom("likes")
-        .select("reference_id")
-        .where("user_id", "=", userId)
-        .where("reference_type", "=", type)
-        .where("reference_id", "in", [...ids])
-        .execute();
-      return new Set(rows.map((row) => row.reference_id));
+      return new Map(rows.map((row) => [row.reference_id, { count: Number(row.count), liked: Number(row.liked) === 1 }]));
     },
 
     async favoredBy(userId: number, type: FavoriteReferenceType, ids: readonly number[]): Promise<Set<number>> {
@@ -454,14 +453,27 @@ export function createContentData(db: Kysely<Database>) {
 
     // Members and pictures, for authors and trainers
 
-    async usersByIds(ids: readonly number[]): Promise<Map<number, UserRow>> {
+    /** Members with their pictures, which a list of authors nearly always shows. */
+    async usersByIds(ids: readonly number[]): Promise<Map<number, UserWithPicture>> {
       if (ids.length === 0) return new Map();
-      return byIds(await db.selectFrom("users").selectAll().where("id", "in", [...ids]).execute());
+      const rows = await db
+        .selectFrom("users")
+        .leftJoin("images", "images.id", "users.profile_picture_id")
+        .selectAll("users")
+        .select("images.path as picture_path")
+        .where("users.id", "in", [...ids])
+        .execute();
+      return new Map(
+        rows.map(({ picture_path, ...user }) => {
+          const picture = user.profile_picture_id !== null && picture_path !== null ? { id: user.profile_picture_id, path: picture_path } : undefined;
+          return [user.id, { user, picture }];
+        }),
+      );
     },
 
-    async imagesByIds(ids: readonly number[]): Promise<Map<number, ImageRow>> {
+    async imagesByIds(ids: readonly number[]): Promise<Map<number, ImageNode>> {
       if (ids.length === 0) return new Map();
-      return byIds(await db.selectFrom("images").selectAll().where("id", "in", [...ids]).execute());
+      return byIds(await db.selectFrom("images").select(["id", "path"]).where("id", "in", [...ids]).execute());
     },
   };
 }

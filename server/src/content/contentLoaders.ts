@@ -3,7 +3,6 @@ import type {
   ArticleRow,
   CourseRow,
   FavoriteReferenceType,
-  ImageRow,
   LikeReferenceType,
   RecipeCategoryRow,
   RecipeIngredientRow,
@@ -15,7 +14,14 @@ import type {
 import type { GraphQLContext } from "../graphql/GraphQLContext.ts";
 import type { Services } from "../Services.ts";
 import { createBatchLoader, groupBy, perRequest, type BatchLoader } from "./batchLoader.ts";
-import { createContentData, type ArticleFilter, type ContentData, type VideoFilter } from "./contentData.ts";
+import {
+  createContentData,
+  type ArticleFilter,
+  type ContentData,
+  type ImageNode,
+  type LikeState,
+  type VideoFilter,
+} from "./contentData.ts";
 import type { Page, Paging } from "./paging.ts";
 import type { SqlOrder } from "./sqlPaging.ts";
 
@@ -97,6 +103,7 @@ export type OrderedPageArgs = { order: SqlOrder; paging: Paging };
 export const contentLoaders = perRequest((context: GraphQLContext) => {
   const data = contentData(context.services);
   const viewerId = async () => (await context.viewer())?.userId ?? null;
+  const image = createBatchLoader<number, ImageNode | undefined>((ids) => data.imagesByIds(ids), undefined);
   return {
     course: createBatchLoader<number, CourseRow | undefined>((ids) => data.coursesByIds(ids), undefined),
     video: createBatchLoader<number, VideoRow | undefined>((ids) => data.videosByIds(ids), undefined),
@@ -106,14 +113,25 @@ export const contentLoaders = perRequest((context: GraphQLContext) => {
     recipe: createBatchLoader<number, RecipeRow | undefined>((ids) => data.recipesByIds(ids), undefined),
     recipeCategory: createBatchLoader<number, RecipeCategoryRow | undefined>((ids) => data.recipeCategoriesByIds(ids), undefined),
     ingredients: createBatchLoader<number, RecipeIngredientRow[]>((ids) => data.ingredientsOf(ids), []),
-    user: createBatchLoader<number, UserRow | undefined>((ids) => data.usersByIds(ids), undefined),
-    image: createBatchLoader<number, ImageRow | undefined>((ids) => data.imagesByIds(ids), undefined),
+    user: createBatchLoader<number, UserRow | undefined>(async (ids) => {
+      const found = await data.usersByIds(ids);
+      const users = new Map<number, UserRow>();
+      for (const [id, { user, picture }] of found) {
+        users.set(id, user);
+        if (user.profile_picture_id !== null) image.prime(user.profile_picture_id, picture);
+      }
+      return users;
+    }, undefined),
+    /** Pictures by id; a member's comes along with the member. */
+    image,
 
-    likeCount: referenceLoader<LikeReferenceType, number>(0, (type, ids) => data.likeCounts(type, ids)),
-    liked: referenceLoader<LikeReferenceType, boolean>(false, async (type, ids) => {
-      const userId = await viewerId();
-      return userId === null ? new Map() : asFlags(await data.likedBy(userId, type, ids));
-    }),
+    /**
+     * Counts and the viewer's own like together. A bad token fails only `isLiked`, which asks
+     * for the viewer itself, not the counts.
+     */
+    likes: referenceLoader<LikeReferenceType, LikeState>({ count: 0, liked: false }, async (type, ids) =>
+      data.likes(await viewerId().catch(() => null), type, ids),
+    ),
     favored: referenceLoader<FavoriteReferenceType, boolean>(false, async (type, ids) => {
       const userId = await viewerId();
       return userId === null ? new Map() : asFlags(await data.favoredBy(userId, type, ids));

@@ -90,11 +90,17 @@ async function loadTrainer(context: GraphQLContext, id: number | null): Promise<
   return row ? trainerNode(row) : null;
 }
 
+/** A bad token fails here, as every field for the viewer does; a guest likes nothing. */
+async function isLiked(context: GraphQLContext, key: `${LikeReferenceType}:${number}`): Promise<boolean> {
+  if ((await context.viewer()) === null) return false;
+  return (await contentLoaders(context).likes.load(key)).liked;
+}
+
 /** `isLiked` and `likes` of one kind of object, for the viewer. */
 export function likeFields<P extends { id: number }>(type: LikeReferenceType) {
   return {
-    isLiked: ((node, _args, context) => contentLoaders(context).liked.load(`${type}:${node.id}`)) satisfies R<P, NoArgs, boolean>,
-    likes: ((node, _args, context) => contentLoaders(context).likeCount.load(`${type}:${node.id}`)) satisfies R<P, NoArgs, number>,
+    isLiked: (async (node, _args, context) => (await isLiked(context, `${type}:${node.id}`))) satisfies R<P, NoArgs, boolean>,
+    likes: (async (node, _args, context) => (await contentLoaders(context).likes.load(`${type}:${node.id}`)).count) satisfies R<P, NoArgs, number>,
   };
 }
 
@@ -104,6 +110,11 @@ function favoriteField<P extends { id: number }>(type: FavoriteReferenceType) {
 
 function todayInBerlin(context: GraphQLContext): { weekday: WeekdayName; minutes: number } {
   return berlinClock(context.services.now());
+}
+
+/** The training home shows the classes running now and today's: one query serves both. */
+function schedulesOf(context: GraphQLContext, weekday: WeekdayName) {
+  return context.once(`schedules:${weekday}`, () => contentData(context.services).schedulesOfWeekday(weekday));
 }
 
 const Query = {
@@ -135,7 +146,7 @@ const Query = {
 
   schedulesNow: (async (_parent, _args, context) => {
     const { weekday, minutes } = todayInBerlin(context);
-    const rows = await contentData(context.services).schedulesOfWeekday(weekday);
+    const rows = await schedulesOf(context, weekday);
     return rows
       .filter((row) => {
         const start = minutesOf(row.time);
@@ -146,7 +157,7 @@ const Query = {
 
   schedulesForWeekday: (async (_parent, args, context) => {
     const weekday = args.weekday ?? todayInBerlin(context).weekday;
-    return (await contentData(context.services).schedulesOfWeekday(weekday)).map(scheduleNode);
+    return (await schedulesOf(context, weekday)).map(scheduleNode);
   }) satisfies R<unknown, { weekday?: WeekdayName | null }, ScheduleNode[]>,
 
   schedulesForWeek: (async (_parent, _args, context) =>
@@ -198,9 +209,9 @@ const Query = {
   likeStatus: (async (_parent, args, context) => {
     const id = parseId(args.id);
     if (id === null) return { isLiked: false, likes: 0 };
-    const loaders = contentLoaders(context);
-    const [isLiked, likes] = await Promise.all([loaders.liked.load(`${args.type}:${id}`), loaders.likeCount.load(`${args.type}:${id}`)]);
-    return { isLiked, likes };
+    const key = `${args.type}:${id}` as const;
+    const [liked, { count }] = await Promise.all([isLiked(context, key), contentLoaders(context).likes.load(key)]);
+    return { isLiked: liked, likes: count };
   }) satisfies R<unknown, { type: LikeReferenceType; id: string }, { isLiked: boolean; likes: number }>,
 };
 

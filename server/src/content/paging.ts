@@ -10,9 +10,17 @@ export type PagingArgs = { limit?: number | null; offset?: number | null };
 export type Paging = { limit: number; offset: number };
 
 export type PageInfo = { hasNextPage: boolean; hasPreviousPage: boolean };
-export type Connection<T> = { nodes: T[]; totalCount: number; pageInfo: PageInfo };
-/** Rows of one page and the number of rows of the whole list. */
-export type Page<R> = { rows: R[]; total: number };
+/**
+ * A count the default resolver calls only when the query selects `totalCount`: a page
+ * that does not show it costs no count of the whole list.
+ */
+export type LazyCount = () => Promise<number>;
+export type Connection<T> = { nodes: T[]; totalCount: number | LazyCount; pageInfo: PageInfo };
+/**
+ * Rows of one page and the number of rows of the whole list, known or counted when asked;
+ * `hasMore` tells whether rows follow the page, without a count.
+ */
+export type Page<R> = { rows: R[]; total: number; hasMore?: boolean } | { rows: R[]; total: LazyCount; hasMore: boolean };
 
 /** A too large `limit` is cut to `maxLimit`; negative numbers are refused. */
 export function readPaging(args: PagingArgs, maxLimit = MAX_LIMIT): Paging {
@@ -25,11 +33,14 @@ export function readPaging(args: PagingArgs, maxLimit = MAX_LIMIT): Paging {
 
 export function toConnection<R, T>(page: Page<R>, paging: Paging, toNode: (row: R) => T): Connection<T> {
   const nodes = page.rows.map(toNode);
-  return {
-    nodes,
-    totalCount: page.total,
-    pageInfo: { hasNextPage: paging.offset + nodes.length < page.total, hasPreviousPage: paging.offset > 0 },
-  };
+  const hasNextPage = page.hasMore ?? (typeof page.total === "number" && paging.offset + nodes.length < page.total);
+  return { nodes, totalCount: page.total, pageInfo: { hasNextPage, hasPreviousPage: paging.offset > 0 } };
+}
+
+/** Runs `count` at most once, when first asked. */
+export function lazyCount(count: LazyCount): LazyCount {
+  let counted: Promise<number> | undefined;
+  return () => (counted ??= count());
 }
 
 /** Numeric ids from the API's ID texts; anything else names no record. */

@@ -9,16 +9,18 @@ import { Kysely, SqliteDialect } from "kysely";
 import { createTokenService } from "../auth/tokens.ts";
 import type { Database } from "../db/Database.ts";
 import { DATABASE_FILE } from "../db/openDatabase.ts";
+import { withStatementCache } from "../db/statementCache.ts";
 import { createApiSchema } from "../graphql/createApiSchema.ts";
 import { createGraphQLContext } from "../graphql/GraphQLContext.ts";
 import type { Services } from "../Services.ts";
 import { login, startTestServer, type TestServer } from "../testing/testServer.ts";
+import { document, OPERATIONS } from "./appDocuments.ts";
 
 // The schema run directly on a database connection that counts its statements.
 
 let server: TestServer;
 let db: Kysely<Database>;
-let statements = 0;
+let statements: string[] = [];
 let services: Services;
 let token: string;
 const schema = createApiSchema();
@@ -27,9 +29,9 @@ before(async () => {
   server = await startTestServer();
   token = (await login(server, "gold@example.org")).accessToken;
   db = new Kysely<Database>({
-    dialect: new SqliteDialect({ database: new SQLite(join(server.dataDir, DATABASE_FILE)) }),
+    dialect: new SqliteDialect({ database: withStatementCache(new SQLite(join(server.dataDir, DATABASE_FILE))) }),
     log: (event) => {
-      if (event.level === "query") statements++;
+      if (event.level === "query") statements.push(event.query.sql);
     },
   });
   services = {
@@ -46,12 +48,19 @@ after(async () => {
   await server.close();
 });
 
-async function count(query: string, variables: Record<string, unknown>): Promise<number> {
-  const request = new Request("https://trevola.example/graphql", { headers: { authorization: `Bearer ${token}` } });
-  statements = 0;
+type Run = { data: Record<string, unknown>; statements: string[] };
+
+async function run(query: string, variables: Record<string, unknown> = {}, signedIn = true): Promise<Run> {
+  const headers: Record<string, string> = signedIn ? { authorization: `Bearer ${token}` } : {};
+  const request = new Request("https://trevola.example/graphql", { headers });
+  statements = [];
   const result = await execute({ schema, document: parse(query), variableValues: variables, contextValue: createGraphQLContext(services, request) });
   assert.equal(result.errors, undefined, JSON.stringify(result.errors));
-  return statements;
+  return { data: result.data as Record<string, unknown>, statements };
+}
+
+async function count(query: string, variables: Record<string, unknown>): Promise<number> {
+  return (await run(query, variables)).statements.length;
 }
 
 // Pictures of members are the sign-in area's lookups and left out here.
@@ -97,5 +106,37 @@ describe("statements per request", () => {
     const many = await count(FEED, { limit: 24 });
     assert.ok(many <= few, `${few} statements for 3 entries, ${many} for 24`);
     assert.ok(many <= 20, `${many} statements`);
+  });
+});
+
+/** The app's operation as it sends it, with its fragments and type names. */
+const app = (name: string) => document(OPERATIONS[name].query);
+const nodesOf = (data: Record<string, unknown>, field: string) => (data[field] as { nodes: unknown[] }).nodes;
+
+describe("statements of the app's screens", () => {
+  it("are at most 8 for a page of videos, the same for 24 and 100 nodes", async () => {
+    const runs = [];
+    for (const limit of [24, 100]) {
+      for (const signedIn of [true, false]) {
+        const { data, statements } = await run(app("GetVideos"), { ...OPERATIONS.GetVideos.variables, limit }, signedIn);
+        assert.equal(nodesOf(data, "videos").length, limit);
+        runs.push({ limit, signedIn, statements });
+      }
+    }
+    for (const { limit, signedIn, statements } of runs) {
+      assert.ok(statements.length <= 8, `${limit} nodes, signed in ${signedIn}: ${statements.length} statements\n${statements.join("\n")}`);
+    }
+    assert.equal(runs[0].statements.length, runs[2].statements.length, "signed in, 24 and 100 nodes");
+    assert.equal(runs[1].statements.length, runs[3].statements.length, "guest, 24 and 100 nodes");
+  });
+
+  it("are few for the member's own record and the training home", async () => {
+    for (const [name, most] of [
+      ["GetMe", 3],
+      ["GetTraining", 14],
+    ] as const) {
+      const { statements } = await run(app(name), OPERATIONS[name].variables);
+      assert.ok(statements.length <= most, `${name}: ${statements.length} statements\n${statements.join("\n")}`);
+    }
   });
 });

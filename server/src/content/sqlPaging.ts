@@ -1,7 +1,7 @@
 import { sql, type Expression, type Kysely, type RawBuilder, type SelectQueryBuilder, type SqlBool } from "kysely";
 
 import type { Database } from "../db/Database.ts";
-import type { Page, Paging } from "./paging.ts";
+import { lazyCount, type Page, type Paging } from "./paging.ts";
 
 export type Direction = "asc" | "desc";
 
@@ -24,8 +24,9 @@ export function sqlOrder(value: string, fields: Readonly<Record<string, string>>
 }
 
 /**
- * One page of a list and the size of the whole list in one statement: the count is a
- * window over the filtered rows, taken before LIMIT applies.
+ * One page of a list. A row past the page tells whether another page follows; the whole
+ * list is counted only when `total` is called, so that the statements of a request do not
+ * depend on where its pages end.
  */
 export async function runPage<TB extends keyof Database, O>(
   db: Kysely<Database>,
@@ -33,23 +34,30 @@ export async function runPage<TB extends keyof Database, O>(
   order: SqlOrder,
   paging: Paging,
 ): Promise<Page<O>> {
-  const rows = (await query
-    .select(sql<number>`count(*) over ()`.as("page_total"))
+  const rows = await query
     .orderBy(sql.raw(order.terms))
-    .limit(paging.limit)
+    .limit(paging.limit + 1)
     .offset(paging.offset)
-    .execute()) as (O & { page_total: number })[];
-  if (rows.length > 0) return { rows: rows.map(withoutPageColumns), total: Number(rows[0].page_total) };
-  // An empty page says nothing of the list's size unless it is the first page with room.
-  if (paging.offset === 0 && paging.limit > 0) return { rows: [], total: 0 };
-  const counted = await sql<{ count: number }>`select count(*) as count from (${query}) as counted`.execute(db);
-  return { rows: [], total: Number(counted.rows[0]?.count ?? 0) };
+    .execute();
+  const hasMore = rows.length > paging.limit;
+  if (hasMore) rows.length = paging.limit;
+  return {
+    rows,
+    hasMore,
+    total: lazyCount(async () => {
+      const counted = await db
+        .selectFrom(query.as("counted"))
+        .select((eb) => eb.fn.countAll<number | bigint>().as("count"))
+        .executeTakeFirst();
+      return Number(counted?.count ?? 0);
+    }),
+  };
 }
 
 /**
  * A page for each of several parents (a course's videos, a post's comments) in one
- * statement: rows are numbered within their parent, and each parent's first row comes
- * along even when the page lies past it, so that its count is known.
+ * statement: rows are numbered within their parent, one row past the page tells whether
+ * another page follows. The parents' lists are counted together, only when asked.
  */
 export async function runChildPages<TB extends keyof Database, O>(
   db: Kysely<Database>,
@@ -59,34 +67,41 @@ export async function runChildPages<TB extends keyof Database, O>(
   order: SqlOrder,
   paging: Paging,
 ): Promise<Map<number, Page<O>>> {
-  const pages = new Map<number, Page<O>>(parentIds.map((id) => [id, { rows: [], total: 0 }]));
+  const pages = new Map<number, Page<O>>();
   if (parentIds.length === 0) return pages;
   const parent = sql.raw(parentColumn);
-  const numbered = query
-    .select([
-      sql<number>`${parent}`.as("page_parent"),
-      sql<number>`row_number() over (partition by ${parent} order by ${sql.raw(order.terms)})`.as("page_row"),
-      sql<number>`count(*) over (partition by ${parent})`.as("page_total"),
-    ])
-    .where(sql<number>`${parent}`, "in", [...parentIds]);
-  const first = paging.offset + 1;
-  const last = paging.offset + paging.limit;
-  const result = await sql<O & { page_parent: number; page_row: number; page_total: number }>`
+  const ofParents = query.where(sql<number>`${parent}`, "in", [...parentIds]);
+  const numbered = ofParents.select([
+    sql<number>`${parent}`.as("page_parent"),
+    sql<number>`row_number() over (partition by ${parent} order by ${sql.raw(order.terms)})`.as("page_row"),
+  ]);
+  const result = await sql<O & { page_parent: number; page_row: number }>`
     select * from (${numbered}) as numbered
-    where (page_row between ${first} and ${last}) or page_row = 1
+    where page_row > ${paging.offset} and page_row <= ${paging.offset + paging.limit + 1}
     order by page_parent, page_row`.execute(db);
-  for (const row of result.rows) {
-    const page = pages.get(Number(row.page_parent));
-    if (!page) continue;
-    page.total = Number(row.page_total);
-    if (row.page_row >= first && row.page_row <= last) page.rows.push(withoutPageColumns(row));
+  const rowsOf = new Map<number, O[]>(parentIds.map((id) => [id, []]));
+  for (const row of result.rows) rowsOf.get(Number(row.page_parent))?.push(withoutPageColumns(row));
+
+  let counted: Promise<Map<number, number>> | undefined;
+  const countOf = (id: number) => async () => {
+    counted ??= db
+      .selectFrom(ofParents.select(sql<number>`${parent}`.as("page_parent")).as("counted"))
+      .select(["counted.page_parent", (eb) => eb.fn.countAll<number | bigint>().as("count")])
+      .groupBy("counted.page_parent")
+      .execute()
+      .then((rows) => new Map(rows.map((row) => [Number(row.page_parent), Number(row.count)])));
+    return (await counted).get(id) ?? 0;
+  };
+  for (const [id, rows] of rowsOf) {
+    const hasMore = rows.length > paging.limit;
+    if (hasMore) rows.length = paging.limit;
+    pages.set(id, { rows, hasMore, total: countOf(id) });
   }
   return pages;
 }
 
 function withoutPageColumns<O>(row: O): O {
   const copy = { ...row } as Record<string, unknown>;
-  delete copy.page_total;
   delete copy.page_row;
   delete copy.page_parent;
   return copy as O;

@@ -6,6 +6,7 @@ import { Kysely, Migrator, SqliteDialect } from "kysely";
 
 import type { Database } from "./Database.ts";
 import { migrations } from "./migrations/index.ts";
+import { withStatementCache } from "./statementCache.ts";
 
 export type OpenedDatabase = {
   db: Kysely<Database>;
@@ -28,7 +29,7 @@ export async function openDatabase(dataDir: string): Promise<OpenedDatabase> {
   try {
     createPrivately(file);
     const sqlite = new SQLite(file);
-    db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+    db = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
     // The first statements read the file: a file that is no database fails here.
     sqlite.pragma("journal_mode = WAL");
     sqlite.pragma("foreign_keys = ON");

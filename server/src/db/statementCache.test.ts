@@ -1,0 +1,74 @@
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+
+import SQLite from "better-sqlite3";
+import { Kysely, SqliteDialect, sql } from "kysely";
+
+import { withStatementCache } from "./statementCache.ts";
+
+type Tables = { items: { id: number; name: string } };
+
+/** An in-memory database that counts how often each SQL text is prepared. */
+function countingDatabase() {
+  const database = new SQLite(":memory:");
+  database.exec("create table items (id integer primary key, name text not null)");
+  const prepared: string[] = [];
+  const prepare = database.prepare.bind(database);
+  database.prepare = ((text: string) => {
+    prepared.push(text);
+    return prepare(text);
+  }) as typeof database.prepare;
+  return { database, prepared };
+}
+
+describe("the statement cache", () => {
+  it("prepares a query once, however often Kysely runs it and with whatever values", async () => {
+    const { database, prepared } = countingDatabase();
+    const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database: withStatementCache(database) }) });
+    try {
+      for (const [id, name] of [
+        [1, "eins"],
+        [2, "zwei"],
+        [3, "drei"],
+      ] as const) {
+        await db.insertInto("items").values({ id, name }).execute();
+      }
+      const names = [];
+      for (const id of [3, 1, 2]) names.push((await db.selectFrom("items").select("name").where("id", "=", id).executeTakeFirst())?.name);
+      assert.deepEqual(names, ["drei", "eins", "zwei"]);
+      assert.equal(new Set(prepared).size, prepared.length, prepared.join("\n"));
+      assert.equal(prepared.length, 2);
+
+      // A failed transaction still rolls back: Kysely reads `inTransaction` through the cache.
+      await assert.rejects(
+        db.transaction().execute(async (trx) => {
+          await trx.insertInto("items").values({ id: 4, name: "vier" }).execute();
+          await sql`insert into items (id, name) values (1, 'doppelt')`.execute(trx);
+        }),
+      );
+      assert.equal((await db.selectFrom("items").select((eb) => eb.fn.countAll<number>().as("n")).executeTakeFirstOrThrow()).n, 3);
+    } finally {
+      await db.destroy();
+    }
+    assert.equal(database.open, false);
+  });
+
+  it("keeps at most its size, dropping the statement used longest ago", () => {
+    const { database, prepared } = countingDatabase();
+    const cache = withStatementCache(database, 2);
+    const texts = ["select 1", "select 2", "select 1", "select 3", "select 1", "select 2"];
+    const statements = texts.map((text) => cache.prepare(text));
+    // "select 1" stayed, being used again each time; "select 2" was pushed out by "select 3".
+    assert.deepEqual(prepared, ["select 1", "select 2", "select 3", "select 2"]);
+    assert.equal(statements[0], statements[2]);
+    assert.equal(statements[0], statements[4]);
+    assert.notEqual(statements[1], statements[5]);
+    for (let index = 0; index < 1000; index++) cache.prepare(`select ${index}`);
+    prepared.length = 0;
+    cache.prepare("select 998");
+    cache.prepare("select 999");
+    cache.prepare("select 1");
+    assert.deepEqual(prepared, ["select 1"]);
+    database.close();
+  });
+});
