@@ -275,6 +275,14 @@ describe("compressed API answers", () => {
       if (body === large) assert.ok(decoded(answer).length > 1024, label);
     }
   });
+
+  it("passes a streamed answer on as it comes, uncompressed", async () => {
+    const answer = await send("POST", "/graphql", { ...json, accept: "text/event-stream", "accept-encoding": "br" }, large);
+    assert.equal(answer.status, 200);
+    assert.match(String(answer.headers["content-type"]), /^text\/event-stream/);
+    assert.notEqual(answer.headers["content-encoding"], "br");
+    assert.match(answer.body, /"__schema".*event: complete/s);
+  });
 });
 
 describe("/static", () => {

@@ -25,9 +25,10 @@ export async function sendFetchResponse(request: IncomingMessage, response: Serv
 
   if (answer.body && STREAMED_TYPES.test(answer.headers.get("content-type") ?? "")) {
     response.flushHeaders();
-    for await (const chunk of answer.body) {
-      if (response.destroyed) return;
-      response.write(chunk);
+    const reader = answer.body.getReader();
+    for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
+      if (response.destroyed) return void reader.cancel();
+      response.write(chunk.value);
     }
     response.end();
     return;
