@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { fullscreenVideoContext, type FullscreenVideoProps } from "../media/fullscreenVideoContext";
-import { Player } from "../media/Player";
+import { FullscreenPlayer } from "../media/FullscreenPlayer";
 
 export type { FullscreenVideoContextValue, FullscreenVideoProps } from "../media/fullscreenVideoContext";
 
@@ -25,7 +25,7 @@ function Provider({ children }: { children?: ReactNode }) {
       {children}
       {handOver !== false && (
         <View style={styles.cover} testID="fullscreen-video">
-          <Player key={handOver.key} {...handOver.props} fullscreen />
+          <FullscreenPlayer key={handOver.key} {...handOver.props} fullscreen />
         </View>
       )}
     </fullscreenVideoContext.Provider>

@@ -1,3 +1,4 @@
+import { FullscreenPlayer } from "./FullscreenPlayer";
 import type { PlayerProps } from "./PlayerProps";
 import { PurePlayer } from "./PurePlayer";
 import { useCastPolling } from "./useCastPolling";
@@ -7,3 +8,6 @@ export function Player(props: PlayerProps) {
   const cast = useCastPolling();
   return <PurePlayer {...props} cast={cast} />;
 }
+
+// Whoever can hand over to the fullscreen player has it loaded already.
+FullscreenPlayer.provide(Player);
