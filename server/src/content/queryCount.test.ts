@@ -140,3 +140,70 @@ describe("statements of the app's screens", () => {
     }
   });
 });
+
+describe("pages", () => {
+  type Connection = { totalCount?: number; nodes: { id: string }[]; pageInfo: { hasNextPage: boolean; hasPreviousPage: boolean } };
+  const listed = (sql: string) => (server.sql().prepare(sql).get() as { n: number }).n;
+
+  it("count the whole list only when the query asks for totalCount", async () => {
+    const nodesOnly = await run("{ allVideos(limit: 5) { nodes { id } pageInfo { hasNextPage } } }", {}, false);
+    const counted = await run("{ allVideos(limit: 5) { a: totalCount b: totalCount nodes { id } } }", {}, false);
+    assert.equal(nodesOnly.statements.length, 1, nodesOnly.statements.join("\n"));
+    assert.equal(counted.statements.length, 2, counted.statements.join("\n"));
+    const videos = counted.data.allVideos as { a: number; b: number };
+    assert.equal(videos.a, listed("select count(*) as n from videos where state = 2"));
+    assert.equal(videos.b, videos.a);
+
+    // The children of a page of parents: one statement for the pages, one count for all parents.
+    const children = await run("{ allCourses(limit: 100) { nodes { videos(limit: 2) { totalCount nodes { id } } } } }", {}, false);
+    assert.equal(children.statements.length, 3, children.statements.join("\n"));
+    const courses = (children.data.allCourses as { nodes: { videos: Connection }[] }).nodes;
+    assert.equal(
+      courses.reduce((sum, course) => sum + (course.videos.totalCount ?? 0), 0),
+      listed("select count(*) as n from videos where state = 2 and course_id is not null"),
+    );
+    const withoutCount = await run("{ allCourses(limit: 100) { nodes { videos(limit: 2) { nodes { id } } } } }", {}, false);
+    assert.equal(withoutCount.statements.length, 2, withoutCount.statements.join("\n"));
+  });
+
+  it("know whether another page follows at the list's end, for lists and for the children of a parent", async () => {
+    const course = (server.sql().prepare("select course_id as id, count(*) as n from videos where state = 2 group by course_id having n >= 3 order by n limit 1").get() ??
+      assert.fail("a course with videos")) as { id: number; n: number };
+    const n = course.n;
+    const fields = "totalCount nodes { id } pageInfo { hasNextPage hasPreviousPage }";
+    const cases: [string, number, number, number, boolean][] = [
+      // name, offset, limit, nodes, hasNextPage
+      ["exactly the list", 0, n, n, false],
+      ["one row fewer than the list", 0, n - 1, n - 1, true],
+      ["the last row", n - 1, 1, 1, false],
+      ["the last row but one", n - 2, 1, 1, true],
+      ["past the end", n, 5, 0, false],
+      ["no rows asked for", 0, 0, 0, true],
+    ];
+    for (const [name, offset, limit, nodes, next] of cases) {
+      const { data } = await run(
+        `query ($course: ID!, $limit: Int!, $offset: Int!) {
+          allVideos(limit: $limit, offset: $offset, filter: { courseId_eq: $course }) { ${fields} }
+          allCourses(filter: { id_in: [$course] }) { nodes { videos(limit: $limit, offset: $offset) { ${fields} } } }
+        }`,
+        { course: String(course.id), limit, offset },
+        false,
+      );
+      const list = data.allVideos as Connection;
+      const children = (data.allCourses as { nodes: { videos: Connection }[] }).nodes[0].videos;
+      for (const [kind, page] of [
+        ["list", list],
+        ["children", children],
+      ] as const) {
+        assert.equal(page.nodes.length, nodes, `${kind}, ${name}`);
+        assert.deepEqual({ ...page.pageInfo }, { hasNextPage: next, hasPreviousPage: offset > 0 }, `${kind}, ${name}`);
+        assert.equal(page.totalCount, n, `${kind}, ${name}`);
+      }
+      assert.deepEqual(
+        children.nodes.map((node) => node.id),
+        list.nodes.map((node) => node.id),
+        name,
+      );
+    }
+  });
+});
