@@ -1,0 +1,157 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+
+import autocannon, { type Result } from "autocannon";
+import { createSchema, createYoga } from "graphql-yoga";
+
+import { benchDocuments, loginText, VIDEOS_PAGE_SIZE, type BenchDocument } from "./benchDocuments.ts";
+import { formatTable, parseOptions, positiveNumber } from "./benchFigures.ts";
+import { deadline, startBenchService, type BenchService } from "./benchService.ts";
+
+// Loads the service with the app's requests and, in the same run, a bare graphql-yoga server
+// with { __typename }: the ratio of the two says what the service costs beyond GraphQL itself.
+
+const USAGE = "npm run bench -- [--duration 10] [--connections 50] [--web-dir dist]";
+const WARMUP_SECONDS = 2;
+const RATIO_GOAL = 0.4;
+const DEMO_LOGIN = { email: "premium@example.org", password: "demo1234" };
+
+// What the web app's client sends along (its GETs name a persisted query by hash).
+const APP_HEADERS: Record<string, string> = {
+  accept: "application/graphql-response+json,application/json;q=0.9",
+  "accept-encoding": "gzip, deflate, br",
+  "x-app-name": "web",
+  "x-app-version": "bench",
+};
+
+type Target = { name: string; url: string; headers: Record<string, string> };
+type Measured = { name: string; result: Result };
+
+async function startBareServer(): Promise<{ url: string; close: () => Promise<void> }> {
+  const yoga = createYoga({
+    schema: createSchema({ typeDefs: "type Query { ok: Boolean }", resolvers: { Query: { ok: () => true } } }),
+    logging: false,
+  });
+  const server: Server = createServer(yoga);
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/graphql`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+type Answer = { data?: Record<string, unknown> | null; errors?: { message: string }[] };
+
+async function graphql(url: string, init: RequestInit): Promise<Answer> {
+  const response = await fetch(url, { ...init, signal: AbortSignal.timeout(10_000) });
+  const answer = (await response.json()) as Answer;
+  if (!response.ok || answer.errors) throw new Error(`${url}: ${response.status} ${JSON.stringify(answer.errors ?? answer)}`);
+  return answer;
+}
+
+async function login(service: BenchService): Promise<string> {
+  const answer = await graphql(`${service.url}/graphql`, {
+    method: "POST",
+    headers: { ...APP_HEADERS, "content-type": "application/json" },
+    body: JSON.stringify({ operationName: "Login", query: loginText, variables: DEMO_LOGIN }),
+  });
+  return (answer.data as { login: { accessToken: string } }).login.accessToken;
+}
+
+function requestUrl(base: string, document: BenchDocument, withText: boolean): string {
+  const params = new URLSearchParams({ operationName: document.operationName });
+  if (withText) params.set("query", document.text);
+  if (document.variables) params.set("variables", JSON.stringify(document.variables));
+  params.set("extensions", JSON.stringify({ persistedQuery: { version: 1, sha256Hash: document.sha256 } }));
+  return `${base}/graphql?${params}`;
+}
+
+/** Sends the text once, as the client does after a miss, and checks that the hash alone is then answered. */
+async function prepare(service: BenchService, document: BenchDocument, headers: Record<string, string>): Promise<Target> {
+  await graphql(requestUrl(service.url, document, true), { headers });
+  const url = requestUrl(service.url, document, false);
+  const answer = await graphql(url, { headers });
+  if (document.operationName === "GetVideos") {
+    const nodes = (answer.data as { videos: { nodes: unknown[] } }).videos.nodes;
+    if (nodes.length !== VIDEOS_PAGE_SIZE) console.warn(`GetVideos answers ${nodes.length} videos, not ${VIDEOS_PAGE_SIZE}.`);
+  }
+  return { name: document.operationName, url, headers };
+}
+
+async function load(target: Target, connections: number, duration: number): Promise<Result> {
+  // Worker threads make the load, so that it does not share the event loop of the servers it measures.
+  const options = { url: target.url, headers: target.headers, connections, workers: 1 };
+  await autocannon({ ...options, duration: WARMUP_SECONDS });
+  return autocannon({ ...options, duration });
+}
+
+const failures = (result: Result) => result.non2xx + result.errors + result.timeouts;
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2), ["duration", "connections", "web-dir"]);
+  const duration = positiveNumber(options, "duration", 10);
+  const connections = Math.round(positiveNumber(options, "connections", 50));
+  const runs = benchDocuments.length + 2;
+  const timer = deadline((runs * (duration + WARMUP_SECONDS + 15) + 60) * 1000, "The benchmark");
+
+  const bare = await startBareServer();
+  const service = await startBenchService(options["web-dir"] ?? "dist");
+  try {
+    const token = await login(service);
+    const bareTarget: Target = { name: "bare { __typename }", url: `${bare.url}?query=${encodeURIComponent("{ __typename }")}`, headers: APP_HEADERS };
+    await graphql(bareTarget.url, { headers: APP_HEADERS });
+    const targets: Target[] = [];
+    for (const document of benchDocuments) {
+      targets.push(await prepare(service, document, document.signedIn ? { ...APP_HEADERS, authorization: `Bearer ${token}` } : APP_HEADERS));
+    }
+
+    console.log(`${connections} connections, ${duration} s each (after ${WARMUP_SECONDS} s warm-up); the bare server runs first and last.`);
+    const measured: Measured[] = [];
+    for (const target of [bareTarget, ...targets, bareTarget]) {
+      process.stdout.write(`  ${target.name} …`);
+      const result = await load(target, connections, duration);
+      measured.push({ name: target.name, result });
+      console.log(` ${Math.round(result.requests.average)} req/s`);
+    }
+
+    const bareRuns = [measured[0], measured[measured.length - 1]];
+    const bareRate = (bareRuns[0].result.requests.average + bareRuns[1].result.requests.average) / 2;
+    const rows = measured.map(({ name, result }) => [
+      name,
+      result.requests.average.toFixed(0),
+      result.latency.p99.toFixed(0),
+      (result.requests.average / bareRate).toFixed(2),
+      String(failures(result)),
+    ]);
+    console.log("");
+    console.log(formatTable(["query", "req/s", "p99 ms", "ratio", "failed"], rows));
+    console.log(`\nratio: req/s over the mean of the two bare runs (${bareRate.toFixed(0)} req/s).`);
+    const videos = measured.find(({ name }) => name === "GetVideos");
+    if (videos) {
+      const ratio = videos.result.requests.average / bareRate;
+      console.log(`GetVideos: ${ratio.toFixed(2)} of bare; goal ≥ ${RATIO_GOAL.toFixed(2)}: ${ratio >= RATIO_GOAL ? "met" : "not met"}.`);
+    }
+    if (measured.some(({ result }) => failures(result) > 0)) console.warn("Some requests failed (non-2xx, errors or timeouts): the figures are not trustworthy.");
+  } finally {
+    await service.stop();
+    await bare.close();
+    clearTimeout(timer);
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    console.error(`usage: ${USAGE}`);
+    process.exit(1);
+  },
+);
