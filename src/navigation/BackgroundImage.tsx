@@ -1,12 +1,18 @@
-import { StyleSheet, View, type ImageSourcePropType } from "react-native";
+import { StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from "react-native";
 
 import { SiteImage } from "../ui/SiteImage";
+import { imageCopies } from "./images";
+import { coverWidth, pickImageCopy } from "./pickImageCopy";
 
 /** A tab's picture behind its pages, darkened so that white text stands on it. */
 export function BackgroundImage({ source }: { source: ImageSourcePropType }) {
+  const window = useWindowDimensions();
+  const copies = imageCopies.get(source);
+  // The narrowest copy that still covers the window in its pixels.
+  const copy = copies && pickImageCopy(copies, coverWidth(copies[0], window, window.scale));
   return (
     <View style={styles.fill}>
-      <SiteImage source={source} resizeMode="cover" style={styles.image} />
+      <SiteImage source={copy?.source ?? source} resizeMode="cover" style={styles.image} />
       <View style={styles.veil} />
     </View>
   );

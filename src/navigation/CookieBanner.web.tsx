@@ -35,7 +35,7 @@ export function tabBarClearance(windowWidth: number, insets: EdgeInsets): number
   return Math.max(0, bar.height + itemSpacing - bottom);
 }
 
-function CookieNotice({ onAccept }: { onAccept: () => void }) {
+export function CookieNotice({ onAccept }: { onAccept: () => void }) {
   const { width } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   return (

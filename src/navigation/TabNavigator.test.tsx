@@ -10,11 +10,12 @@ import {
 import type { StackNavigationProp } from "@react-navigation/stack";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { useEffect } from "react";
-import { Text } from "react-native";
+import { Image, Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Path } from "react-native-svg";
 
 import { ThemeContext } from "../app/ThemeContext";
+import { imageCopies, images } from "./images";
 import type { LinkData } from "./LinkData";
 import { replaceWithHomePage } from "./replaceWithHomePage";
 import { TabNavigationContext } from "./TabNavigationContext";
@@ -136,6 +137,17 @@ describe("TabNavigator", () => {
     // The other stacks are there, but out of sight and out of reach of screen readers.
     expect(shown("Training in #5c6bc0")).toBe(false);
     expect(mounted("Training in #5c6bc0")).toBe(true);
+  });
+
+  it("loads a tab's picture only once the tab shows, in a copy for the window", () => {
+    const { pressTab } = renderNavigator();
+    const backgroundOf = (source: unknown) =>
+      [...imageCopies].find(([, copies]) => copies.some((copy) => copy.source === source))?.[0];
+    const pictures = () => screen.UNSAFE_getAllByType(Image).map((image) => backgroundOf(image.props.source));
+    expect(pictures()).toEqual([images.background3]);
+    pressTab("Bewegung");
+    pressTab("Startseite");
+    expect(pictures()).toEqual([images.background3, images.background9]);
   });
 
   it("gives every tab its colour, or none so that the primary colour shows", () => {

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from "react-native";
-import { useMemo } from "react";
+import { useMemo, useState } from "react";
 
 import { ThemeContext, type ThemeContextValue } from "../app/ThemeContext";
 import { BackgroundImage } from "./BackgroundImage";
@@ -15,11 +15,14 @@ function TabScene({ descriptor, focused }: { descriptor: TabDescriptors[string];
   const tab = useMemo(() => ({ backgroundImage, navLinks }), [backgroundImage, navLinks]);
   // A tab without a colour sets none, so that readers fall back to the primary colour.
   const theme = useMemo(() => (color === undefined ? noOverride : { activeTabColor: color }), [color]);
+  // A tab's picture loads when the tab first shows, not with the app.
+  const [opened, setOpened] = useState(focused);
+  if (focused && !opened) setOpened(true);
   return (
     <TabNavigationContext.Provider value={tab}>
       <ThemeContext.OverrideProvider theme={theme}>
         <View style={[styles.scene, !focused && styles.hidden]}>
-          <BackgroundImage source={backgroundImage} />
+          {opened && <BackgroundImage source={backgroundImage} />}
           {/* Hidden tabs keep all their state but stay out of reach of screen readers. */}
           <View style={styles.content} aria-hidden={!focused}>
             {descriptor.render()}

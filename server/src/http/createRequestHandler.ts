@@ -4,7 +4,7 @@ import { GRAPHQL_PATH, type YogaServer } from "../graphql/createYogaServer.ts";
 import type { Logger } from "../Services.ts";
 import type { Cors } from "./cors.ts";
 import { createPlaceholderImages } from "./createPlaceholderImages.ts";
-import { findCompressedCopies, findFile } from "./findFile.ts";
+import { findAppPage, findCompressedCopies, findFile } from "./findFile.ts";
 import { setSecurityHeaders } from "./securityHeaders.ts";
 import { sendBytes } from "./sendBytes.ts";
 import { sendFetchResponse } from "./sendFetchResponse.ts";
@@ -15,7 +15,7 @@ export type RequestHandlerOptions = {
   cors: Cors;
   /** Content pictures, served under /static/; a picture without a file gets a generated stand-in. */
   staticDir: string;
-  /** The web build: its files, and index.html for every other path. */
+  /** The web build: its files, and for every other path its pre-drawn page or app.html. */
   webDir: string;
   /** The site's address, once known: it decides the page's allowed sources and HSTS. */
   siteUrl: () => string;
@@ -68,7 +68,7 @@ export function createRequestHandler({ yoga, cors, staticDir, webDir, siteUrl, l
     // A missing bundle must not come back as the HTML page: the browser would try to run it.
     if (pathname.startsWith(HASHED_ASSET_PREFIX)) return sendText(response, 404, "Nicht gefunden\n");
 
-    const index = await findFile(webDir, "/index.html");
+    const index = await findAppPage(webDir, pathname);
     if (!index) return sendText(response, 503, NOT_BUILT_TEXT);
     sendFile(request, response, index, "no-cache", await findCompressedCopies(index));
   }

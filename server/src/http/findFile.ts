@@ -53,3 +53,13 @@ export async function findCompressedCopies(file: FoundFile): Promise<CompressedC
   );
   return copies.filter((copy) => copy !== null);
 }
+
+/**
+ * The page for an address of the app: the build's pre-drawn copy for exactly this
+ * path if it made one, else its plain page (app.html; index.html in older builds).
+ */
+export async function findAppPage(root: string, urlPath: string): Promise<FoundFile | null> {
+  return (
+    (await findFile(root, `${urlPath}/index.html`)) ?? (await findFile(root, "/app.html")) ?? (await findFile(root, "/index.html"))
+  );
+}

@@ -1,0 +1,81 @@
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import { collectPageErrors } from "./browser.ts";
+import { useServiceAndBrowser } from "./service.ts";
+
+const bed = useServiceAndBrowser();
+
+const notice = "Diese Website verwendet Cookies";
+const tabButtons = ["Startseite", "Bewegung", "Ernährung", "Regeneration", "Geist", "Clubwall"];
+const background = /\/assets\/assets\/images\/(bg\d+)[-.]/;
+
+// The drawing's own rules leave once the app has drawn itself over it.
+const appIsLive = (page: Page) => page.waitForFunction(() => document.getElementById("prerendered-style") === null);
+
+describe("page drawn at build time", () => {
+  it("shows the guest start page's header, tab bar and cookie notice without JavaScript", async () => {
+    const context = await bed.browser.newContext({ javaScriptEnabled: false, viewport: { width: 412, height: 823 } });
+    try {
+      const page = await context.newPage();
+      await page.goto(bed.service.url + "/");
+      await page.getByRole("link", { name: "Einloggen" }).filter({ visible: true }).waitFor();
+      await page.getByRole("link", { name: "Startseite", exact: true }).filter({ visible: true }).first().waitFor();
+      for (const label of tabButtons) {
+        assert.equal(await page.getByRole("link", { name: label, exact: true }).filter({ visible: true }).count() > 0, true, label);
+      }
+      await page.getByText(notice).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("answers each tab's first page with its own drawing, every other address with the plain page", async () => {
+    for (const [path, drawn] of [
+      ["/", true],
+      ["/bewegung", true],
+      ["/ern%C3%A4hrung", true],
+      ["/kurse", false],
+      ["/ern%C3%A4hrung/3", false],
+    ] as const) {
+      const page = await (await fetch(bed.service.url + path)).text();
+      assert.equal(page.includes("data-prerendered"), drawn, path);
+      // The page's policy runs the build's script files only.
+      assert.doesNotMatch(page.replaceAll(/<script src="[^"]+" defer><\/script>/g, ""), /<script/, path);
+    }
+    const training = await (await fetch(bed.service.url + "/bewegung")).text();
+    assert.match(training, /href="\/bewegung\/?"[^>]*aria-label="Bewegung"/);
+  });
+
+  for (const width of [375, 1280]) {
+    it(`becomes the live app at ${width} wide, with no console error and only the open tab's picture`, async () => {
+      const context = await bed.browser.newContext({ viewport: { width, height: 800 } });
+      try {
+        const page = await context.newPage();
+        const errors = collectPageErrors(page);
+        const pictures = new Set<string>();
+        page.on("request", (request) => {
+          const name = background.exec(new URL(request.url()).pathname)?.[1];
+          if (name) pictures.add(name);
+        });
+        await page.goto(bed.service.url + "/");
+        await appIsLive(page);
+        await page.waitForLoadState("networkidle");
+        assert.deepEqual([...pictures], ["bg3"]);
+
+        // Live: the notice answers, and a tab opens with its picture.
+        await page.getByRole("button", { name: "Akzeptieren" }).click();
+        await page.getByText(notice).waitFor({ state: "hidden" });
+        const training = page.waitForRequest((request) => background.exec(request.url())?.[1] === "bg9");
+        await page.getByRole("link", { name: "Bewegung", exact: true }).filter({ visible: true }).first().click();
+        await training;
+        await page.waitForURL(/\/bewegung$/);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});

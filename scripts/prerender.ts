@@ -1,0 +1,168 @@
+import { createHash } from "node:crypto";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { tmpdir } from "node:os";
+import { basename, dirname, extname, join, relative, resolve } from "node:path";
+
+import { build, type Plugin } from "esbuild";
+
+import type { Prerendered } from "./prerender/entry";
+
+/** The guest pages drawn at build time: the start page and the tabs' first pages. */
+export const PRERENDERED_PATHS = ["/", "/bewegung", "/ernährung", "/regeneration", "/geist", "/apps"] as const;
+
+/** The page for every other address: the exported template without a drawing. */
+export const PLAIN_PAGE = "app.html";
+
+// The window of the mobile measurement; wider windows redraw on start.
+const WINDOW = { width: 412, height: 823 };
+
+const ROOT = resolve(import.meta.dirname, "..");
+const ASSET_FILE = /\.(png|jpe?g|gif|webp|svg|ttf|otf|woff2?|mp4)$/i;
+
+/**
+ * Bundles the app for Node as the web build resolves it, with the build's own
+ * asset addresses, and with the browser-only parts swapped for build-time ones.
+ */
+async function bundleApp(webDir: string, outFile: string): Promise<void> {
+  await build({
+    entryPoints: [join(ROOT, "scripts/prerender/entry.tsx")],
+    outfile: outFile,
+    bundle: true,
+    format: "cjs",
+    platform: "node",
+    target: "node20",
+    jsx: "automatic",
+    alias: { "react-native": "react-native-web" },
+    resolveExtensions: [".web.tsx", ".web.ts", ".web.js", ".tsx", ".ts", ".js", ".jsx", ".mjs", ".cjs", ".json"],
+    mainFields: ["browser", "module", "main"],
+    conditions: ["browser"],
+    // Some packages ship JSX in plain .js files.
+    loader: { ".js": "jsx" },
+    define: {
+      "process.env.NODE_ENV": '"production"',
+      __DEV__: "false",
+      "process.env.EXPO_OS": '"web"',
+      ...publicEnvironment(),
+    },
+    plugins: [buildTimeParts(), exportedAssets(webDir)],
+    logLevel: "error",
+  });
+}
+
+// The EXPO_PUBLIC_* values are inlined, as Metro does.
+function publicEnvironment(): Record<string, string> {
+  const entries = Object.entries(process.env).filter(([name]) => name.startsWith("EXPO_PUBLIC_"));
+  return Object.fromEntries(entries.map(([name, value]) => [`process.env.${name}`, JSON.stringify(value)]));
+}
+
+function buildTimeParts(): Plugin {
+  const swaps: Record<string, string> = {
+    [join(ROOT, "src/app/useBrowserHistory")]: join(ROOT, "scripts/prerender/browserHistory.ts"),
+    [join(ROOT, "src/navigation/CookieBanner")]: join(ROOT, "scripts/prerender/CookieBanner.tsx"),
+  };
+  return {
+    name: "build-time-parts",
+    setup(pluginBuild) {
+      pluginBuild.onResolve({ filter: /\/(useBrowserHistory|CookieBanner)$/ }, ({ path, resolveDir }) => {
+        const swap = swaps[resolve(resolveDir, path)];
+        return swap ? { path: swap } : undefined;
+      });
+    },
+  };
+}
+
+/** Every required asset becomes what the web build's require gives: its address there, and its size. */
+function exportedAssets(webDir: string): Plugin {
+  return {
+    name: "exported-assets",
+    setup(pluginBuild) {
+      pluginBuild.onLoad({ filter: ASSET_FILE }, ({ path }) => {
+        const asset = { uri: exportedAddress(webDir, path), ...imageSize(path) };
+        return { contents: `module.exports = ${JSON.stringify(asset)};`, loader: "js" };
+      });
+    },
+  };
+}
+
+// Metro names an asset by its folder below the project and the MD5 of its content.
+function exportedAddress(webDir: string, file: string): string {
+  const folder = relative(ROOT, dirname(file)).split("\\").join("/");
+  const extension = extname(file);
+  const name = basename(file, extension).replace(/@\dx$/, "");
+  const hash = createHash("md5").update(readFileSync(file)).digest("hex");
+  const exact = `${name}.${hash}${extension}`;
+  const listed = safeList(join(webDir, "assets", folder));
+  const found = listed.find((entry) => entry === exact) ?? listed.find((entry) => entry.startsWith(`${name}.`) && entry.endsWith(extension));
+  if (!found) throw new Error(`${relative(ROOT, file)} fehlt im Web-Build ${webDir}`);
+  return `/assets/${folder}/${found}`;
+}
+
+function safeList(folder: string): string[] {
+  try {
+    return readdirSync(folder);
+  } catch {
+    return [];
+  }
+}
+
+function imageSize(file: string): { width?: number; height?: number } {
+  const bytes = readFileSync(file);
+  if (bytes.subarray(1, 4).toString("latin1") === "PNG") return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return jpegSize(bytes);
+  return {};
+}
+
+// The first start-of-frame marker holds the picture's height and width.
+function jpegSize(bytes: Buffer): { width?: number; height?: number } {
+  let offset = 2;
+  while (offset + 9 < bytes.length && bytes[offset] === 0xff) {
+    const marker = bytes[offset + 1];
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      return { height: bytes.readUInt16BE(offset + 5), width: bytes.readUInt16BE(offset + 7) };
+    }
+    offset += 2 + bytes.readUInt16BE(offset + 2);
+  }
+  return {};
+}
+
+/** The exported page with the drawing in its root element and the drawing's rules in its head. */
+export function pageWithDrawing(template: string, { html, css }: Prerendered, styleId: string): string {
+  const root = '<div id="root"></div>';
+  if (!template.includes(root) || !template.includes("</head>")) throw new Error("Die Seitenvorlage hat kein leeres #root");
+  // The page's policy runs no inline scripts.
+  if (/<script/i.test(html)) throw new Error("Die vorgezeichnete Seite enthält ein Skript");
+  return template
+    .replace("</head>", () => `<style id="${styleId}">${css}</style>\n</head>`)
+    .replace(root, () => `<div id="root" data-prerendered>${html}</div>`);
+}
+
+async function main(): Promise<void> {
+  const webDir = resolve(process.argv[2] ?? "dist");
+  // Drawn once already, the build keeps the template as its plain page.
+  const plain = join(webDir, PLAIN_PAGE);
+  const template = readFileSync(existsSync(plain) ? plain : join(webDir, "index.html"), "utf8");
+  const work = mkdtempSync(join(tmpdir(), "trevola-prerender-"));
+  try {
+    const bundle = join(work, "app.cjs");
+    await bundleApp(webDir, bundle);
+    const app = createRequire(import.meta.url)(bundle) as typeof import("./prerender/entry");
+    writeFileSync(plain, template);
+    for (const path of PRERENDERED_PATHS) {
+      const drawing = await app.prerender(path, WINDOW.width, WINDOW.height);
+      const folder = join(webDir, ...path.split("/").filter(Boolean));
+      mkdirSync(folder, { recursive: true });
+      writeFileSync(join(folder, "index.html"), pageWithDrawing(template, drawing, app.PRERENDERED_STYLE_ID));
+      console.log(`${path}: ${Math.round(drawing.html.length / 1024)} KB Markup, ${Math.round(drawing.css.length / 1024)} KB CSS`);
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
