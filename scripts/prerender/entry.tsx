@@ -12,6 +12,11 @@ export { PRERENDERED_STYLE_ID } from "../../src/app/registerRoot";
 
 export type Prerendered = { html: string; css: string };
 
+// react-native-web's server rendering entry, which react-native's types do not name.
+type WebAppRegistry = typeof AppRegistry & {
+  getApplication: (name: string, options: object) => { element: React.ReactElement; getStyleElement: () => unknown };
+};
+
 type WebDimensions = typeof Dimensions & {
   set: (value: { window: DisplayMetrics; screen: DisplayMetrics }) => void;
 };
@@ -35,7 +40,7 @@ export async function prerender(path: string, width: number, height: number): Pr
     );
   }
   AppRegistry.registerComponent(APP_NAME, () => Root);
-  const { element, getStyleElement } = AppRegistry.getApplication(APP_NAME, {});
+  const { element, getStyleElement } = (AppRegistry as WebAppRegistry).getApplication(APP_NAME, {});
   const html = await streamText(element);
   // The style sheet holds the rules of everything drawn so far, so it is read after the markup.
   const style = getStyleElement() as { props: { dangerouslySetInnerHTML: { __html: string } } };
