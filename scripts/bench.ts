@@ -6,7 +6,7 @@ import { createSchema, createYoga } from "graphql-yoga";
 
 import { benchDocuments, loginText, VIDEOS_PAGE_SIZE, type BenchDocument } from "./benchDocuments.ts";
 import { formatTable, parseOptions, positiveNumber } from "./benchFigures.ts";
-import { deadline, startBenchService, type BenchService } from "./benchService.ts";
+import { deadline, runScript, startBenchService, type BenchService } from "./benchService.ts";
 
 // Loads the service with the app's requests and, in the same run, a bare graphql-yoga server
 // with { __typename }: the ratio of the two says what the service costs beyond GraphQL itself.
@@ -147,11 +147,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    console.error(`usage: ${USAGE}`);
-    process.exit(1);
-  },
-);
+runScript(main, USAGE);

@@ -42,3 +42,15 @@ export function deadline(ms: number, what: string): NodeJS.Timeout {
   timer.unref();
   return timer;
 }
+
+/** Runs a measuring script's `main` and exits: the service and the load tool would keep the process alive. */
+export function runScript(main: () => Promise<void>, usage: string): void {
+  main().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      console.error(`usage: ${usage}`);
+      process.exit(1);
+    },
+  );
+}

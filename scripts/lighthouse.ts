@@ -7,7 +7,7 @@ import { launch } from "chrome-launcher";
 import type { Result } from "lighthouse";
 
 import { formatTable, median, parseOptions, positiveNumber } from "./benchFigures.ts";
-import { deadline, hasWebBuild, startBenchService } from "./benchService.ts";
+import { deadline, hasWebBuild, runScript, startBenchService } from "./benchService.ts";
 
 // Lighthouse's default settings: a phone, simulated slow 4G and a slowed-down CPU.
 
@@ -138,11 +138,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    console.error(`usage: ${USAGE}`);
-    process.exit(1);
-  },
-);
+runScript(main, USAGE);
