@@ -19,7 +19,7 @@ import { ErrorCode } from "../../../src/api/errorCodes.ts";
 import { appSentDocuments, type SentDocument } from "../../../scripts/documentManifest.ts";
 import { MAX_LIMIT } from "../content/paging.ts";
 import { createApiSchema } from "./createApiSchema.ts";
-import { checkOperation, OPERATION_LIMITS, operationCost } from "./operationLimits.ts";
+import { checkOperation, costError, createCostCheck, OPERATION_LIMITS, operationCost } from "./operationLimits.ts";
 
 const schema: GraphQLSchema = createApiSchema();
 
@@ -93,6 +93,34 @@ describe("the limits of one operation", () => {
       assert.equal(rest.length, 0, name);
       assert.strictEqual(error?.extensions.code, ErrorCode.INVALID_INPUT, name);
       assert.match(error.message, message, name);
+    }
+  });
+
+  it("keep a count per document and variables, so that other variables of the same document are counted anew", () => {
+    const check = createCostCheck();
+    const document = parse("query($limit: Int) { allVideos(limit: $limit) { nodes { comments(limit: $limit) { nodes { author { friends { id } } } } } } }");
+    const uncached = (variables: Record<string, unknown>) => {
+      try {
+        return costError(operationCost(schema, document, variables, undefined))?.message ?? null;
+      } catch (error) {
+        return (error as Error).message;
+      }
+    };
+    // Each twice: the second answer comes from the cache and must be the first one.
+    const cases: [Record<string, unknown>, RegExp | null][] = [
+      [{ limit: 2 }, null],
+      [{ limit: 100 }, /Kosten \d+, höchstens 50000/],
+      [{ limit: 2 }, null],
+      [{ limit: "zwei" }, /Int cannot represent/],
+      [{ limit: 100 }, /Kosten/],
+      [{ limit: 1 }, null],
+    ];
+    for (const [variables, refusal] of [...cases, ...cases]) {
+      const error = check(schema, document, variables, undefined);
+      const label = JSON.stringify(variables);
+      if (refusal === null) assert.equal(error, null, label);
+      else assert.match(error?.message ?? "", refusal, label);
+      assert.equal(error?.message ?? null, uncached(variables), label);
     }
   });
 });

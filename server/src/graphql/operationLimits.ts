@@ -177,6 +177,56 @@ function documentSizeError(limits: OperationLimits): GraphQLError {
   return limitError(`Die Anfrage ist zu lang (höchstens ${limits.documentBytes} Bytes).`);
 }
 
+/** Variables whose text is longer than this are counted again each time rather than kept. */
+const MAX_CACHED_VARIABLES_LENGTH = 2048;
+/** Counts kept per document: a client that pages through a list sends a few sets of variables. */
+const COSTS_PER_DOCUMENT = 32;
+
+type CostOutcome = { error: GraphQLError | null };
+
+/**
+ * `operationCost` and its refusal, kept per document and variables. Parsed documents come from
+ * the server's parse cache, so the same text is the same object; the document's entries go with it.
+ */
+export function createCostCheck(limits: OperationLimits = OPERATION_LIMITS) {
+  const byDocument = new WeakMap<DocumentNode, Map<string, CostOutcome>>();
+
+  function count(schema: GraphQLSchema, document: DocumentNode, variables: Record<string, unknown> | null | undefined, operationName: string | null | undefined): CostOutcome {
+    try {
+      return { error: costError(operationCost(schema, document, variables, operationName, limits), limits) };
+    } catch (thrown) {
+      if (!(thrown instanceof GraphQLError)) throw thrown;
+      return { error: thrown };
+    }
+  }
+
+  /** The refusal of the operation, or null when it may run. */
+  return function check(
+    schema: GraphQLSchema,
+    document: DocumentNode,
+    variables: Record<string, unknown> | null | undefined,
+    operationName: string | null | undefined,
+  ): GraphQLError | null {
+    const key = `${operationName ?? ""}\n${JSON.stringify(variables ?? {})}`;
+    if (key.length > MAX_CACHED_VARIABLES_LENGTH) return count(schema, document, variables, operationName).error;
+    let costs = byDocument.get(document);
+    if (!costs) {
+      costs = new Map();
+      byDocument.set(document, costs);
+    }
+    let outcome = costs.get(key);
+    if (outcome) {
+      // A Map keeps insertion order: the first key is the least recently used.
+      costs.delete(key);
+    } else {
+      outcome = count(schema, document, variables, operationName);
+      if (costs.size >= COSTS_PER_DOCUMENT) costs.delete(costs.keys().next().value as string);
+    }
+    costs.set(key, outcome);
+    return outcome.error;
+  };
+}
+
 /**
  * The checks on every operation before it runs; each refusal is INVALID_INPUT with a
  * message that names the limit. Goes before the persisted-query plugin, so that an
@@ -184,6 +234,7 @@ function documentSizeError(limits: OperationLimits): GraphQLError {
  */
 export function useOperationLimits(limits: OperationLimits = OPERATION_LIMITS): Plugin {
   const rules = limitRules(limits);
+  const checkCost = createCostCheck(limits);
   return {
     onParams({ params }) {
       if (typeof params.query === "string" && Buffer.byteLength(params.query) > limits.documentBytes) {
@@ -196,16 +247,10 @@ export function useOperationLimits(limits: OperationLimits = OPERATION_LIMITS): 
     onValidate({ addValidationRule }) {
       for (const rule of rules) addValidationRule(rule);
     },
-    // The cost depends on the variables, so it is counted for each request and not cached with the validation.
+    // The cost depends on the variables, so it is kept per document and variables, not with the validation.
     onExecute({ args, setResultAndStopExecution }) {
-      let error: GraphQLError | null;
-      try {
-        const variables = args.variableValues as Record<string, unknown> | null | undefined;
-        error = costError(operationCost(args.schema, args.document, variables, args.operationName, limits), limits);
-      } catch (thrown) {
-        if (!(thrown instanceof GraphQLError)) throw thrown;
-        error = thrown;
-      }
+      const variables = args.variableValues as Record<string, unknown> | null | undefined;
+      const error = checkCost(args.schema, args.document, variables, args.operationName);
       if (error) setResultAndStopExecution({ errors: [error] });
     },
   };
