@@ -28,12 +28,15 @@ export type TokenSettings = {
 };
 
 export function createTokenService({ secret, accessTokenTtl, refreshTokenTtl, now }: TokenSettings): TokenService {
-  const key = new TextEncoder().encode(secret);
+  const secretBytes = new TextEncoder().encode(secret);
+  // jose would import raw key bytes into WebCrypto on every call; the imported key is reusable.
+  let imported: Promise<CryptoKey> | undefined;
+  const signingKey = () => (imported ??= crypto.subtle.importKey("raw", secretBytes, { name: "HMAC", hash: "SHA-256" }, false, ["sign", "verify"]));
   const seconds = () => Math.floor(now().getTime() / 1000);
 
   async function verify(token: string, typ: string) {
     try {
-      const { payload } = await jwtVerify(token, key, {
+      const { payload } = await jwtVerify(token, await signingKey(), {
         algorithms: ["HS256"],
         typ,
         currentDate: now(),
@@ -55,7 +58,7 @@ export function createTokenService({ secret, accessTokenTtl, refreshTokenTtl, no
         .setSubject(String(userId))
         .setIssuedAt(issuedAt)
         .setExpirationTime(issuedAt + accessTokenTtl)
-        .sign(key);
+        .sign(await signingKey());
     },
 
     async verifyAccessToken(token) {
@@ -77,7 +80,7 @@ export function createTokenService({ secret, accessTokenTtl, refreshTokenTtl, no
         .setJti(jti)
         .setIssuedAt(issuedAt)
         .setExpirationTime(expiresAt)
-        .sign(key);
+        .sign(await signingKey());
       return { token, jti, expiresAt: new Date(expiresAt * 1000) };
     },
 
