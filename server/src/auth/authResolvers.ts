@@ -1,3 +1,4 @@
+import { mapLoaded } from "../content/batchLoader.ts";
 import { contentLoaders } from "../content/contentLoaders.ts";
 import type { UserRow } from "../db/Database.ts";
 import type { GraphQLContext } from "../graphql/GraphQLContext.ts";
@@ -79,8 +80,10 @@ const User = {
   displayName: (({ row }) => displayName(row)) satisfies FieldResolver<UserNode, never, string>,
   isTeamMember: (({ row }) => row.is_team_member === 1) satisfies FieldResolver<UserNode, never, boolean>,
   // Through the request's loader: a page of authors costs one look-up of pictures, not one each.
-  profilePicture: (async ({ row }, _args, context) =>
-    row.profile_picture_id === null ? null : ((await contentLoaders(context).image.load(row.profile_picture_id)) ?? null)) satisfies FieldResolver<
+  profilePicture: (({ row }, _args, context) =>
+    row.profile_picture_id === null
+      ? null
+      : mapLoaded(contentLoaders(context).image.loadNow(row.profile_picture_id), (image) => image ?? null)) satisfies FieldResolver<
     UserNode,
     never,
     ImageNode | null

@@ -48,6 +48,37 @@ describe("createBatchLoader", () => {
   });
 });
 
+describe("a batch loader's values at once", () => {
+  const cases: [string, number, boolean, string | undefined][] = [
+    // name, key, primed, value once loaded
+    ["found", 1, false, "#1"],
+    ["missing", 3, false, undefined],
+    ["primed", 7, true, "primed"],
+  ];
+  for (const [name, key, primed, value] of cases) {
+    it(`are the value itself once ${name}, and a promise before`, async () => {
+      const loader = createBatchLoader<number, string | undefined>(async (keys) => new Map(keys.filter((key) => key !== 3).map((key) => [key, `#${key}`])), undefined);
+      if (primed) loader.prime(key, "primed");
+      else {
+        assert.equal(loader.peek(key), undefined, name);
+        assert.ok(loader.loadNow(key) instanceof Promise, name);
+      }
+      assert.equal(await loader.load(key), value, name);
+      assert.deepEqual(loader.peek(key), { value }, name);
+      assert.equal(loader.loadNow(key), value, name);
+    });
+  }
+
+  it("stay a rejected promise after a failure", async () => {
+    const loader = createBatchLoader<number, number>(async () => {
+      throw new Error("kaputt");
+    }, 0);
+    await assert.rejects(loader.load(1), /kaputt/);
+    assert.equal(loader.peek(1), undefined);
+    await assert.rejects(Promise.resolve(loader.loadNow(1)), /kaputt/);
+  });
+});
+
 describe("createChildPageLoader", () => {
   it("loads the pages of many parents with the same arguments together, others apart", async () => {
     const calls: { ids: number[]; limit: number }[] = [];

@@ -1,6 +1,6 @@
 import type { UserNode } from "../auth/authResolvers.ts";
 import type { FavoriteReferenceType, LikeReferenceType, WeekdayName } from "../db/Database.ts";
-import type { GraphQLContext } from "../graphql/GraphQLContext.ts";
+import type { GraphQLContext, Viewer } from "../graphql/GraphQLContext.ts";
 import type { FieldResolver } from "../graphql/SchemaArea.ts";
 import { berlinClock, minutesOf } from "./berlinClock.ts";
 import {
@@ -15,6 +15,7 @@ import {
   type RecipeFilter,
   type VideoFilter,
 } from "./contentData.ts";
+import { mapLoaded } from "./batchLoader.ts";
 import { contentData, contentLoaders } from "./contentLoaders.ts";
 import {
   articleCategoryNode,
@@ -40,6 +41,7 @@ import {
   type VideoNode,
 } from "./contentNodes.ts";
 import { imageUrl, liveStreamUrl, videoUrls, type VideoUrl } from "./mediaUrls.ts";
+import { prefetchVideos, selectionOf } from "./prefetch.ts";
 import { parseId, readPaging, toConnection, type Connection, type PagingArgs } from "./paging.ts";
 import { userNode } from "./userNode.ts";
 
@@ -60,6 +62,24 @@ export async function loadUserNode(context: GraphQLContext, id: number | null): 
   return row ? userNode(row, await viewerId(context)) : null;
 }
 
+/**
+ * The viewer when known. A failed one fails the field at once: the fields for the viewer of a
+ * loaded page then fail in the order they are asked for, the first one ending the request.
+ */
+function knownViewer(context: GraphQLContext): { value: Viewer | null } | undefined {
+  const known = context.knownViewer();
+  if (known && "error" in known) throw known.error;
+  return known;
+}
+
+/** As `loadUserNode`, at once when the member and the viewer are already known. */
+function userNodeNow(context: GraphQLContext, id: number | null): UserNode | null | Promise<UserNode | null> {
+  const row = id === null ? undefined : contentLoaders(context).user.peek(id);
+  const viewer = row && knownViewer(context);
+  if (!row || !viewer) return loadUserNode(context, id);
+  return row.value ? userNode(row.value, viewer.value?.userId ?? null) : null;
+}
+
 export async function loadVideo(context: GraphQLContext, id: number | null): Promise<VideoNode | null> {
   if (id === null) return null;
   const row = await contentLoaders(context).video.load(id);
@@ -78,34 +98,49 @@ export async function loadRecipe(context: GraphQLContext, id: number | null): Pr
   return row ? recipeNode(row) : null;
 }
 
-async function loadCourse(context: GraphQLContext, id: number | null): Promise<CourseNode | null> {
+// Fields of nodes answer at once when a list has loaded their records ahead (see prefetch.ts),
+// and wait for the loader otherwise.
+
+function loadCourse(context: GraphQLContext, id: number | null): CourseNode | null | Promise<CourseNode | null> {
   if (id === null) return null;
-  const row = await contentLoaders(context).course.load(id);
-  return row ? courseNode(row) : null;
+  return mapLoaded(contentLoaders(context).course.loadNow(id), (row) => (row ? courseNode(row) : null));
 }
 
-async function loadTrainer(context: GraphQLContext, id: number | null): Promise<TrainerNode | null> {
+function loadTrainer(context: GraphQLContext, id: number | null): TrainerNode | null | Promise<TrainerNode | null> {
   if (id === null) return null;
-  const row = await contentLoaders(context).trainer.load(id);
-  return row ? trainerNode(row) : null;
+  return mapLoaded(contentLoaders(context).trainer.loadNow(id), (row) => (row ? trainerNode(row) : null));
 }
 
 /** A bad token fails here, as every field for the viewer does; a guest likes nothing. */
-async function isLiked(context: GraphQLContext, key: `${LikeReferenceType}:${number}`): Promise<boolean> {
+async function loadIsLiked(context: GraphQLContext, key: `${LikeReferenceType}:${number}`): Promise<boolean> {
   if ((await context.viewer()) === null) return false;
   return (await contentLoaders(context).likes.load(key)).liked;
+}
+
+function isLiked(context: GraphQLContext, key: `${LikeReferenceType}:${number}`): boolean | Promise<boolean> {
+  const viewer = knownViewer(context);
+  if (viewer?.value === null) return false;
+  const likes = viewer && contentLoaders(context).likes.peek(key);
+  return likes ? likes.value.liked : loadIsLiked(context, key);
 }
 
 /** `isLiked` and `likes` of one kind of object, for the viewer. */
 export function likeFields<P extends { id: number }>(type: LikeReferenceType) {
   return {
-    isLiked: (async (node, _args, context) => (await isLiked(context, `${type}:${node.id}`))) satisfies R<P, NoArgs, boolean>,
-    likes: (async (node, _args, context) => (await contentLoaders(context).likes.load(`${type}:${node.id}`)).count) satisfies R<P, NoArgs, number>,
+    isLiked: ((node, _args, context) => isLiked(context, `${type}:${node.id}`)) satisfies R<P, NoArgs, boolean>,
+    likes: ((node, _args, context) => mapLoaded(contentLoaders(context).likes.loadNow(`${type}:${node.id}`), (state) => state.count)) satisfies R<
+      P,
+      NoArgs,
+      number
+    >,
   };
 }
 
 function favoriteField<P extends { id: number }>(type: FavoriteReferenceType) {
-  return ((node, _args, context) => contentLoaders(context).favored.load(`${type}:${node.id}`)) satisfies R<P, NoArgs, boolean>;
+  return ((node, _args, context) => {
+    knownViewer(context);
+    return contentLoaders(context).favored.loadNow(`${type}:${node.id}`);
+  }) satisfies R<P, NoArgs, boolean>;
 }
 
 function todayInBerlin(context: GraphQLContext): { weekday: WeekdayName; minutes: number } {
@@ -129,10 +164,12 @@ const Query = {
     return row ? courseNode(row) : null;
   }) satisfies R<unknown, { slug: string }, CourseNode | null>,
 
-  allVideos: (async (_parent, args, context) => {
+  allVideos: (async (_parent, args, context, info) => {
     const paging = readPaging(args);
     const page = await contentData(context.services).listVideos(args.filter ?? {}, videoOrder(args.orderBy), paging);
-    return toConnection(page, paging, videoNode);
+    const connection = toConnection(page, paging, videoNode);
+    await prefetchVideos(context, connection.nodes, selectionOf(info).of("nodes"));
+    return connection;
   }) satisfies R<unknown, ListArgs<VideoFilter>, Connection<VideoNode>>,
 
   videoById: ((_parent, args, context) => loadVideo(context, parseId(args.id))) satisfies R<unknown, { id: string }, VideoNode | null>,
@@ -220,7 +257,7 @@ const Image = {
 };
 
 const Trainer = {
-  user: ((trainer, _args, context) => loadUserNode(context, trainer.userId)) satisfies R<TrainerNode, NoArgs, UserNode | null>,
+  user: ((trainer, _args, context) => userNodeNow(context, trainer.userId)) satisfies R<TrainerNode, NoArgs, UserNode | null>,
   ...likeFields<TrainerNode>("TRAINER"),
 };
 
@@ -242,7 +279,10 @@ const Course = {
 const Video = {
   ...likeFields<VideoNode>("VIDEO"),
   isFavorite: favoriteField<VideoNode>("VIDEO"),
-  isCompleted: ((video, _args, context) => contentLoaders(context).completed.load(video.id)) satisfies R<VideoNode, NoArgs, boolean>,
+  isCompleted: ((video, _args, context) => {
+    knownViewer(context);
+    return contentLoaders(context).completed.loadNow(video.id);
+  }) satisfies R<VideoNode, NoArgs, boolean>,
   course: ((video, _args, context) => loadCourse(context, video.courseId)) satisfies R<VideoNode, NoArgs, CourseNode | null>,
   trainer: ((video, _args, context) => loadTrainer(context, video.trainerId)) satisfies R<VideoNode, NoArgs, TrainerNode | null>,
   videoUrls: ((video, _args, context) => videoUrls(context.services.siteUrl(), video.filename)) satisfies R<VideoNode, NoArgs, VideoUrl[]>,
@@ -317,7 +357,7 @@ const RecipeCategory = {
 };
 
 /** The object a reference names, or null when it is gone. */
-export function loadReference(context: GraphQLContext, type: FavoriteReferenceType, id: number): Promise<ReferenceNode | null> {
+export function loadReference(context: GraphQLContext, type: FavoriteReferenceType, id: number): ReferenceNode | null | Promise<ReferenceNode | null> {
   switch (type) {
     case "VIDEO":
       return loadVideo(context, id);

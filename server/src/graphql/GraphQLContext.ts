@@ -14,6 +14,8 @@ export type GraphQLContext = {
    * ended (logout, new password), fails with ACCESS_TOKEN_INVALID.
    */
   viewer(): Promise<Viewer | null>;
+  /** What `viewer` answered, once it has, for resolvers that can then answer at once; undefined before. */
+  knownViewer(): { value: Viewer | null } | { error: unknown } | undefined;
   /** As `viewer`, but a guest fails with UNAUTHENTICATED. */
   requireViewer(): Promise<Viewer>;
   /** Loads once per request under `key`: a document that names a record many times costs one query. */
@@ -34,12 +36,24 @@ export function createGraphQLContext(services: Services, request: Request, clien
     if (!claims || !live) throw apiError(ErrorCode.ACCESS_TOKEN_INVALID);
     return { userId: claims.userId, roles: claims.roles };
   };
-  const getViewer = () => (viewer ??= readViewer());
+  let known: { value: Viewer | null } | { error: unknown } | undefined;
+  const getViewer = () =>
+    (viewer ??= readViewer().then(
+      (value) => {
+        known = { value };
+        return value;
+      },
+      (error: unknown) => {
+        known = { error };
+        throw error;
+      },
+    ));
   const loaded = new Map<string, Promise<unknown>>();
   return {
     services,
     clientAddress,
     viewer: getViewer,
+    knownViewer: () => known,
     async requireViewer() {
       const current = await getViewer();
       if (!current) throw apiError(ErrorCode.UNAUTHENTICATED);
