@@ -225,6 +225,9 @@ describe("members", () => {
     assert.deepEqual(await search("Wolf"), [], "the last name beyond its initial is not shown, so it finds nobody");
     assert.deepEqual(await search("Felix.Wolf@example.org"), ["Felix W."]);
     assert.deepEqual(await search("wolf@example"), []);
+    for (const text of ["%", "_", "\0", "Felix\0"]) {
+      assert.deepEqual(await search(text), [], `${JSON.stringify(text)} matches itself, not everyone`);
+    }
     assert.ok(!(await search("Lena")).includes("Lena F."), "the member does not find herself");
     const others = (server.sql().prepare("SELECT count(*) AS n FROM users WHERE confirmed_at IS NOT NULL").get() as { n: number }).n - 1;
     assert.equal((await search("")).length, Math.min(30, others));

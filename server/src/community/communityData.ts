@@ -3,7 +3,7 @@ import { sql, type Expression, type ExpressionBuilder, type Kysely, type SqlBool
 import { ErrorCode } from "../../../src/api/errorCodes.ts";
 import { normalizeEmail } from "../auth/emailAddress.ts";
 import { requireId, type Page, type Paging } from "../content/paging.ts";
-import { containsPattern, runChildPages, runPage, sqlOrder, type SqlOrder } from "../content/sqlPaging.ts";
+import { containsText, runChildPages, runPage, sqlOrder, type SqlOrder } from "../content/sqlPaging.ts";
 import type {
   ChatMessageRow,
   ChatRow,
@@ -61,11 +61,10 @@ function commentVisible(alias: "comments" | "parent", viewerId: number | null): 
 const SHOWN_NAME = sql<string>`(users.first_name || ' ' || substr(users.last_name, 1, 1) || '.')`;
 
 function userSearch(eb: ExpressionBuilder<Database, "users">, search: string): Expression<SqlBool> {
-  const pattern = containsPattern(search);
   const email = normalizeEmail(search);
   // Only what the list shows matches by part: anything more could be spelled out letter by
   // letter. E-mail addresses match whole, for the same reason.
-  const terms: Expression<SqlBool>[] = [sql<SqlBool>`${SHOWN_NAME} like ${pattern} escape '\\'`];
+  const terms: Expression<SqlBool>[] = [containsText(SHOWN_NAME, search)];
   if (email) terms.push(eb("users.email", "=", email));
   return eb.or(terms);
 }
