@@ -33,6 +33,13 @@ export async function findFile(root: string, urlPath: string): Promise<FoundFile
 }
 
 /**
+ * File times are not ordered within a few milliseconds: a file stat'ed right after it was
+ * written can carry a finer, later time than a copy written after it. A copy left over from
+ * an earlier build is older by far more than this.
+ */
+const STALE_COPY_SLACK_MS = 1000;
+
+/**
  * The build's precompressed copies of a file ("x.js.br", "x.js.gz"), best first. A copy older
  * than the file is left out: it was made from an earlier version.
  */
@@ -44,7 +51,7 @@ export async function findCompressedCopies(file: FoundFile): Promise<CompressedC
       try {
         // lstat: a link is not the build's own copy and could point anywhere.
         const info = await lstat(path);
-        if (!info.isFile() || info.mtimeMs < file.modified.getTime()) return null;
+        if (!info.isFile() || info.mtimeMs < file.modified.getTime() - STALE_COPY_SLACK_MS) return null;
         return { path, size: info.size, modified: info.mtime, encoding };
       } catch {
         return null;
