@@ -26,6 +26,21 @@ export type SessionRow = Pick<RefreshTokenRow, "user_id" | "expires_at" | "revok
  * Every query of the sign-in area, and a way to run several of them as one transaction;
  * the transaction's connection comes along for what other areas write in it (mails).
  */
+/** What a registration writes, for a new account and for one replaced before its confirmation alike. */
+function registrationColumns(user: NewUserData) {
+  return {
+    email: user.email,
+    password_hash: user.passwordHash,
+    first_name: user.firstName,
+    last_name: user.lastName,
+    newsletter: user.newsletter ? 1 : 0,
+    coupon_code: user.couponCode,
+    profile_picture_id: null,
+    login_locked_until: null,
+    created_at: user.createdAt,
+  };
+}
+
 export function createAuthData(db: Kysely<Database>) {
   return {
     ...authQueries(db),
@@ -61,17 +76,9 @@ function authQueries(db: Kysely<Database>) {
         .insertInto("users")
         .values({
           id,
-          email: user.email,
-          password_hash: user.passwordHash,
-          first_name: user.firstName,
-          last_name: user.lastName,
-          newsletter: user.newsletter ? 1 : 0,
-          coupon_code: user.couponCode,
+          ...registrationColumns(user),
           is_team_member: user.isTeamMember ? 1 : 0,
-          profile_picture_id: null,
           confirmed_at: user.confirmedAt,
-          login_locked_until: null,
-          created_at: user.createdAt,
         })
         .execute();
       if (user.roles?.length) {
@@ -87,17 +94,7 @@ function authQueries(db: Kysely<Database>) {
     async replaceUnconfirmedUser(id: number, user: NewUserData): Promise<boolean> {
       const result = await db
         .updateTable("users")
-        .set({
-          email: user.email,
-          password_hash: user.passwordHash,
-          first_name: user.firstName,
-          last_name: user.lastName,
-          newsletter: user.newsletter ? 1 : 0,
-          coupon_code: user.couponCode,
-          profile_picture_id: null,
-          login_locked_until: null,
-          created_at: user.createdAt,
-        })
+        .set(registrationColumns(user))
         .where("id", "=", id)
         .where("confirmed_at", "is", null)
         .executeTakeFirst();
