@@ -11,10 +11,21 @@ import { launchBrowser } from "./browser.ts";
 
 export type RunningService = { url: string; dataDir: string; stop: () => Promise<void> };
 
+export type ServiceOptions = {
+  /** Settings laid over the environment, such as a pinned CLOCK_START. */
+  env?: Record<string, string>;
+};
+
 /** A fresh service on a free port with an empty data folder, serving the web build. */
-export async function startService(): Promise<RunningService> {
+export async function startService({ env = {} }: ServiceOptions = {}): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), "trevola-e2e-"));
-  const config = loadConfig({ ...process.env, PORT: "0", DATA_DIR: dataDir, WEB_DIR: resolve(process.env.E2E_WEB_DIR ?? "dist") });
+  const config = loadConfig({
+    ...process.env,
+    ...env,
+    PORT: "0",
+    DATA_DIR: dataDir,
+    WEB_DIR: resolve(process.env.E2E_WEB_DIR ?? "dist"),
+  });
   const server = await startServer(config);
   return {
     url: server.url,
