@@ -204,8 +204,13 @@ const ChatMessage = {
   author: ((message, _args, context) => requireUserNode(context, message.authorId)) satisfies R<ChatMessageNode, NoArgs, UserNode>,
 };
 
+const notYet = () => {
+  throw new Error("Noch nicht verfügbar");
+};
+
 export const communityResolvers = {
   Query,
+  Mutation: { createComment: notYet, deleteComment: notYet },
   Comment,
   ClubwallPost,
   ClubwallPostEmbedImages,

@@ -182,4 +182,11 @@ export const communityTypeDefs = /* GraphQL */ `
     allChats: [Chat!]!
     chatById(id: ID!): Chat
   }
+
+  extend type Mutation {
+    "Text as the member wrote it, 1 to 5000 characters."
+    createComment(referenceType: CommentReferenceType!, referenceId: ID!, content: String!): Comment!
+    "By the author, or by a team member hiding it; true once it is gone."
+    deleteComment(id: ID!): Boolean!
+  }
 `;

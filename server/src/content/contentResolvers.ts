@@ -380,8 +380,15 @@ const Favorite = {
   >,
 };
 
+const notYet = () => {
+  throw new Error("Noch nicht verfügbar");
+};
+
+const Mutation = { toggleLike: notYet, addFavorite: notYet, deleteFavorite: notYet, updateVideoActivity: notYet };
+
 export const contentResolvers = {
-  Query,
+  Query: { ...Query, videoHistory: notYet },
+  Mutation,
   Image,
   Trainer,
   Course,

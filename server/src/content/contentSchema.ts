@@ -423,5 +423,21 @@ export const contentTypeDefs = /* GraphQL */ `
     allFavorites(limit: Int, offset: Int, orderBy: FavoriteOrderByInput, filter: FavoriteFilterInput): FavoriteConnection!
     "Like state of one object."
     likeStatus(type: LikeReferenceType!, id: ID!): LikeType!
+    "The videos the signed-in member watched, the last watched first."
+    videoHistory(limit: Int, offset: Int): VideoConnection!
+  }
+
+  extend type Mutation {
+    "Likes the object or takes the like back; true when the member likes it now."
+    toggleLike(type: LikeReferenceType!, id: ID!): Boolean!
+    "Keeps the object with a note; a second call replaces the note."
+    addFavorite(type: FavoriteReferenceType!, id: ID!, note: String): Favorite!
+    "False when the member did not keep the object."
+    deleteFavorite(type: FavoriteReferenceType!, id: ID!): Boolean!
+    """
+    Seconds watched since the last report (\`duration\`) and the position reached, in seconds.
+    False when the member's free minutes of the month are used up.
+    """
+    updateVideoActivity(videoId: ID!, duration: Int!, position: Int!): Boolean!
   }
 `;
