@@ -15,6 +15,7 @@ export const pageLoaders: Record<RouteName, ComponentLoader<any>> = {
   Login: () => import("../screens/auth/LoginPage").then((module) => module.LoginPage),
   Register: () => import("../screens/auth/RegisterPage").then((module) => module.RegisterPage),
   Confirm: () => import("../screens/auth/ConfirmPage").then((module) => module.ConfirmPage),
+  Training: () => import("../content/training/TrainingPage").then((module) => module.TrainingPage),
 };
 
 // One component per route, made once, so that a stack never remounts a screen.
