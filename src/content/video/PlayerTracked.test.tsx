@@ -1,5 +1,5 @@
 import { NavigationContext } from "@react-navigation/native";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, renderAsync, screen } from "@testing-library/react-native";
 
 import { ApiContext } from "../../api/ApiContext";
 import { accessTokenFor, deferred, graphQLError, NOW_MS, REFRESH_TOKEN, mockedApiClient, until } from "../../api/testFixtures";
@@ -49,7 +49,7 @@ const navigation = {
 };
 
 function draw(props: Partial<PlayerTrackedProps> = {}) {
-  return render(
+  return renderAsync(
     <ApiContext.Provider>
       <NavigationContext.Provider value={navigation as never}>
         <PlayerTracked videoId="812" vimeoId={4711} videoUrls={[]} {...props} />
@@ -95,7 +95,7 @@ const quarterSeconds = (from: number, to: number) =>
 
 describe("PlayerTracked", () => {
   it("hands the player its properties unchanged", async () => {
-    draw({ startTime: 95, videoUrls: [{ width: null, quality: "hls", link: "https://cdn.example/a.m3u8" }] });
+    await draw({ startTime: 95, videoUrls: [{ width: null, quality: "hls", link: "https://cdn.example/a.m3u8" }] });
     expect(currentPlayer().props).toMatchObject({
       vimeoId: 4711,
       startTime: 95,
@@ -104,7 +104,7 @@ describe("PlayerTracked", () => {
   });
 
   it("reports a member's watching about every 10 seconds, and nothing in between", async () => {
-    draw();
+    await draw();
     await signIn();
     await playAt(...quarterSeconds(0, 10));
     expect(reports()).toEqual([]);
@@ -124,14 +124,14 @@ describe("PlayerTracked", () => {
     ["jumping back from 500 to 100", [500, 100], { duration: 0, position: 100 }],
     ["jumping forward from 100 to 400", [100, 400], { duration: 15, position: 400 }],
   ])("reports %s", async (_case, positions, last) => {
-    draw();
+    await draw();
     await signIn();
     await playAt(...positions);
     expect(reports().at(-1)).toEqual({ videoId: "812", ...last });
   });
 
   it("never reports a guest, and ends the preview after 30 seconds with the call to sign in", async () => {
-    draw();
+    await draw();
     await playAt(...quarterSeconds(0, 30), 29, 12);
     expect(screen.queryByText("Bitte Anmelden")).toBeNull();
     await playAt(30.2);
@@ -145,7 +145,7 @@ describe("PlayerTracked", () => {
   });
 
   it("gives a guest who signs in from the notice a new player from the start", async () => {
-    draw({ startTime: 5 });
+    await draw({ startTime: 5 });
     await playAt(31);
     expect(screen.getByText("Bitte Anmelden")).toBeTruthy();
     await signIn();
@@ -159,7 +159,7 @@ describe("PlayerTracked", () => {
 
   it("gives way to the free-minutes notice when the answer is false, for good", async () => {
     answer = () => ({ data: { updateVideoActivity: false } });
-    draw();
+    await draw();
     await signIn();
     await playAt(11);
     await until(() => screen.queryByText("Freiminuten verbraucht") !== null, "the free-minutes notice");
@@ -176,7 +176,7 @@ describe("PlayerTracked", () => {
     const second = deferred<object>();
     const pending = [first, second];
     answer = () => pending.shift()!.promise;
-    draw();
+    await draw();
     await signIn();
     await playAt(11, 22);
     expect(reports()).toHaveLength(2);
@@ -192,7 +192,7 @@ describe("PlayerTracked", () => {
   ])("keeps playing after %s, logged, and judges the next report from the failed one", async (_case, failure) => {
     const logged = jest.spyOn(console, "error").mockImplementation(() => undefined);
     answer = failure;
-    draw();
+    await draw();
     await signIn();
     await playAt(11);
     await until(() => logged.mock.calls.some(([message]) => message === "UpdateVideoActivity failed"), "the logged failure");

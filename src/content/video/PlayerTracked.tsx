@@ -1,14 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { StyleSheet, View } from "react-native";
 
 import { ApiContext } from "../../api/ApiContext";
-import { InfoCard } from "../../data/InfoCard";
 import { useMutation } from "../../data/useMutation";
 import { Player } from "../../media/Player";
 import type { PlayerProps, PlayerTimeUpdate } from "../../media/PlayerProps";
-import { LinkButton } from "../../navigation/LinkButton";
 import type { RouteName } from "../../navigation/pages";
-import { colors, itemSpacing } from "../../ui/theme";
+import { BlackNoticeBox } from "./BlackNoticeBox";
 import { updateVideoActivity } from "./updateVideoActivity";
 
 export type PlayerTrackedProps = Pick<PlayerProps, "vimeoId" | "videoUrls" | "autoplayBehavior" | "startTime"> & {
@@ -77,30 +74,6 @@ export function PlayerTracked({ videoId, ...playerProps }: PlayerTrackedProps) {
   }, []);
 
   const shown = notice === freeMinutesNotice || (notice === signInNotice && !isLoggedIn) ? notice : null;
-  if (shown) return <NoticeBox notice={shown} />;
+  if (shown) return <BlackNoticeBox {...shown} testID="player-notice" />;
   return <Player {...playerProps} onTimeUpdate={onTimeUpdate} />;
 }
-
-function NoticeBox({ notice }: { notice: PlayerNotice }) {
-  return (
-    <View style={styles.box} testID="player-notice">
-      <InfoCard title={notice.title} text={notice.message} style={styles.card}>
-        <View style={styles.button}>
-          <LinkButton routeName={notice.buttonRouteName} title={notice.buttonTitle} color={colors.primary} />
-        </View>
-      </InfoCard>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  box: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: "#000000",
-    alignItems: "center",
-    justifyContent: "center",
-    padding: itemSpacing / 2,
-  },
-  card: { flex: 0, width: "100%", maxWidth: 400 },
-  button: { alignItems: "center", marginBottom: itemSpacing / 2 },
-});
