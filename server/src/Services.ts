@@ -14,8 +14,18 @@ export type Services = {
   db: Kysely<Database>;
   tokens: TokenService;
   mailer: Mailer;
+  /** The service's clock: every time-dependent answer and write reads it. */
   now: () => Date;
+  /** Minutes of video a member without a paid membership may watch per calendar month. */
+  freeMinutesPerMonth: number;
   /** Base of the links in e-mails, without a trailing "/". */
   siteUrl: () => string;
   log: Logger;
 };
+
+/** The real time, or a clock that starts at `start` and runs on in real time from there. */
+export function createClock(start: Date | undefined, realNow: () => number = Date.now): () => Date {
+  if (start === undefined) return () => new Date(realNow());
+  const offset = start.getTime() - realNow();
+  return () => new Date(realNow() + offset);
+}

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, it } from "node:test";
 
 import { ConfigError, loadConfig } from "./config.ts";
 import { defaultWebDir } from "./paths.ts";
+import { createClock } from "./Services.ts";
 
 let dataDir: string;
 beforeEach(() => {
@@ -78,6 +79,31 @@ describe("loadConfig", () => {
     for (const origins of ["localhost:8081", "https://app.example/pfad", "ftp://app.example", "https://a.example, kaputt"]) {
       assert.throws(() => loadConfig({ DATA_DIR: dataDir, ALLOWED_ORIGINS: origins }), /ALLOWED_ORIGINS/, origins);
     }
+  });
+
+  it("reads the clock's start and the free minutes", () => {
+    const defaults = loadConfig({ DATA_DIR: dataDir });
+    assert.equal(defaults.clockStart, undefined);
+    assert.equal(defaults.freeMinutesPerMonth, 60);
+    const given = loadConfig({ DATA_DIR: dataDir, CLOCK_START: "2025-03-30T01:59:30+01:00", FREE_MINUTES: "0" });
+    assert.equal(given.clockStart?.toISOString(), "2025-03-30T00:59:30.000Z");
+    assert.equal(given.freeMinutesPerMonth, 0);
+    assert.equal(loadConfig({ DATA_DIR: dataDir, CLOCK_START: "2025-01-06T09:15Z" }).clockStart?.toISOString(), "2025-01-06T09:15:00.000Z");
+    // A time without its zone would mean another instant on every machine.
+    for (const bad of ["2025-01-06T09:15:00", "2025-01-06", "morgen", "2025-02-30T10:00:00Z", "1736154900"]) {
+      assert.throws(() => loadConfig({ DATA_DIR: dataDir, CLOCK_START: bad }), (error: unknown) => error instanceof ConfigError && error.message.includes("CLOCK_START") && error.message.includes(bad), bad);
+    }
+    assert.throws(() => loadConfig({ DATA_DIR: dataDir, FREE_MINUTES: "-5" }), /FREE_MINUTES/);
+  });
+
+  it("starts the clock at the given instant and lets it run on in real time", () => {
+    let real = Date.parse("2030-01-01T00:00:00Z");
+    const clock = createClock(new Date("2025-01-06T09:15:00Z"), () => real);
+    assert.equal(clock().toISOString(), "2025-01-06T09:15:00.000Z");
+    real += 90_500;
+    assert.equal(clock().toISOString(), "2025-01-06T09:16:30.500Z");
+    const realClock = createClock(undefined, () => real);
+    assert.equal(realClock().getTime(), real);
   });
 
   it("makes a JWT secret once, readable by the owner only, and reuses it", () => {

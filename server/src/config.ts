@@ -25,6 +25,10 @@ export type ServerConfig = {
   mailFrom: string | undefined;
   webDir: string;
   staticDir: string;
+  /** Where the service's clock starts; unset: the real time. The clock runs on from there. */
+  clockStart: Date | undefined;
+  /** Minutes of video a member without a paid membership may watch per calendar month. */
+  freeMinutesPerMonth: number;
 };
 
 export type Env = Record<string, string | undefined>;
@@ -84,6 +88,8 @@ export function loadConfig(env: Env): ServerConfig {
     mailFrom: value("MAIL_FROM"),
     webDir: resolve(value("WEB_DIR") ?? defaultWebDir),
     staticDir,
+    clockStart: instantSetting("CLOCK_START", value("CLOCK_START")),
+    freeMinutesPerMonth: integerSetting("FREE_MINUTES", value("FREE_MINUTES"), 60, 0),
   };
 }
 
@@ -121,6 +127,20 @@ function integerSetting(name: string, text: string | undefined, fallback: number
     throw new ConfigError(`${name} muss eine ganze Zahl ${range} sein, ist aber "${text}".`);
   }
   return number;
+}
+
+// A date and a time with its offset or "Z": a bare local time would read differently per machine.
+const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
+
+function instantSetting(name: string, text: string | undefined): Date | undefined {
+  if (text === undefined) return undefined;
+  const at = ISO_INSTANT.test(text) ? new Date(text) : new Date(NaN);
+  // Dates roll over ("02-30" would be 2 March): the day must exist in its month.
+  const [year, month, day] = text.slice(0, 10).split("-").map(Number);
+  if (Number.isNaN(at.getTime()) || new Date(Date.UTC(year, month - 1, day)).getUTCDate() !== day) {
+    throw new ConfigError(`${name} muss ein Zeitpunkt wie "2025-03-03T09:30:00+01:00" oder "2025-03-03T08:30:00Z" sein, ist aber "${text}".`);
+  }
+  return at;
 }
 
 function booleanSetting(name: string, text: string | undefined, fallback: boolean): boolean {

@@ -12,7 +12,7 @@ import { corsOrigins, createCors, isAllowedOrigin } from "./http/cors.ts";
 import { createRequestHandler } from "./http/createRequestHandler.ts";
 import { createMailer } from "./mail/createMailer.ts";
 import { demoAccounts, seedDemo } from "./seed/seedDemo.ts";
-import type { Logger, Services } from "./Services.ts";
+import { createClock, type Logger, type Services } from "./Services.ts";
 
 export type RunningServer = {
   url: string;
@@ -38,13 +38,13 @@ export const consoleLogger: Logger = {
 };
 
 export async function startServer(config: ServerConfig, options: StartOptions = {}): Promise<RunningServer> {
-  const now = options.now ?? (() => new Date());
+  const now = options.now ?? createClock(config.clockStart);
   const log = options.log ?? consoleLogger;
 
   const database = await openDatabase(config.dataDir);
   try {
     if (database.isNew && config.seedDemo) {
-      await seedDemo(database.db, now());
+      await seedDemo(database.db, now(), config.freeMinutesPerMonth);
       log.info(`Demo-Konten angelegt: ${demoAccounts.map((account) => account.email).join(", ")} (im Betrieb SEED_DEMO=0 setzen)`);
     }
   } catch (error) {
@@ -73,6 +73,7 @@ export async function startServer(config: ServerConfig, options: StartOptions = 
     }),
     mailer,
     now,
+    freeMinutesPerMonth: config.freeMinutesPerMonth,
     siteUrl: () => siteUrl,
     log,
   };

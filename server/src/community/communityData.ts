@@ -107,6 +107,32 @@ export function createCommunityData(db: Kysely<Database>) {
       return byIds(rows);
     },
 
+    insertComment(comment: { referenceType: CommentReferenceType; referenceId: number; authorId: number; content: string; at: Date }): Promise<CommentRow> {
+      return db
+        .insertInto("comments")
+        .values({
+          reference_type: comment.referenceType,
+          reference_id: comment.referenceId,
+          author_id: comment.authorId,
+          content: comment.content,
+          created_at: comment.at.toISOString(),
+        })
+        .returningAll()
+        .executeTakeFirstOrThrow();
+    },
+
+    /** The comment with its replies and the likes of both: nothing of it is left to show up elsewhere. */
+    deleteComment(id: number): Promise<boolean> {
+      return db.transaction().execute(async (trx) => {
+        const replies = await trx.selectFrom("comments").select("id").where("reference_type", "=", "COMMENT").where("reference_id", "=", id).execute();
+        const ids = [id, ...replies.map((reply) => reply.id)];
+        await trx.deleteFrom("likes").where("reference_type", "=", "COMMENT").where("reference_id", "in", ids).execute();
+        await trx.deleteFrom("comments").where("reference_type", "=", "COMMENT").where("reference_id", "in", ids).execute();
+        const deleted = await trx.deleteFrom("comments").where("id", "=", id).executeTakeFirst();
+        return Number(deleted.numDeletedRows) > 0;
+      });
+    },
+
     // Feed posts
 
     listPosts(order: SqlOrder, paging: Paging, viewerId: number | null): Promise<Page<ClubwallPostRow>> {

@@ -2,9 +2,10 @@ import { ErrorCode } from "../../../src/api/errorCodes.ts";
 import type { UserNode } from "../auth/authResolvers.ts";
 import { createRateLimit, type RateLimit } from "../auth/rateLimit.ts";
 import type { ArticleNode, RecipeNode, VideoNode } from "../content/contentNodes.ts";
-import { likeFields, loadArticle, loadRecipe, loadUserNode, loadVideo, viewerId } from "../content/contentResolvers.ts";
+import { likeFields, loadArticle, loadRecipe, loadUserNode, loadVideo, MAX_TEXT_LENGTH, viewerId } from "../content/contentResolvers.ts";
 import { parseId, readPaging, toConnection, type Connection, type PagingArgs } from "../content/paging.ts";
 import { userNode } from "../content/userNode.ts";
+import { TEAM_MEMBER, viewerCan } from "../content/viewerRights.ts";
 import type { CommentReferenceType, ImageRow } from "../db/Database.ts";
 import { apiError } from "../graphql/apiError.ts";
 import type { GraphQLContext } from "../graphql/GraphQLContext.ts";
@@ -129,23 +130,67 @@ const Query = {
   }) satisfies R<unknown, { id: string }, ChatNode | null>,
 };
 
+/** What a comment is written on, as the viewer may see it; null when it is gone or hidden. */
+function loadCommentReference(context: GraphQLContext, type: CommentReferenceType, id: number): Promise<CommentReferenceNode | null> {
+  switch (type) {
+    case "VIDEO":
+      return loadVideo(context, id);
+    case "ARTICLE":
+      return loadArticle(context, id);
+    case "RECIPE":
+      return loadRecipe(context, id);
+    case "CLUBWALL_POST":
+      return loadPost(context, id);
+    case "COMMENT":
+      return loadComment(context, id);
+  }
+}
+
+/** The text as written; only its length is checked, by what is left without the blanks around it. */
+function checkedCommentText(content: string): string {
+  const length = [...content.trim()].length;
+  if (length === 0) throw apiError(ErrorCode.INVALID_INPUT, "Der Kommentar ist leer.");
+  if (length > MAX_TEXT_LENGTH) throw apiError(ErrorCode.INVALID_INPUT, `Ein Kommentar darf höchstens ${MAX_TEXT_LENGTH} Zeichen lang sein.`);
+  return content;
+}
+
+const Mutation = {
+  createComment: (async (_parent, args, context) => {
+    const viewer = await context.requireViewer();
+    const content = checkedCommentText(args.content);
+    const referenceId = parseId(args.referenceId);
+    const reference = referenceId === null ? null : await loadCommentReference(context, args.referenceType, referenceId);
+    if (referenceId === null || !reference) throw apiError(ErrorCode.NOT_FOUND, "Diesen Inhalt gibt es nicht (mehr).");
+    const row = await communityData(context.services).insertComment({
+      referenceType: args.referenceType,
+      referenceId,
+      authorId: viewer.userId,
+      content,
+      at: context.services.now(),
+    });
+    return commentNode(row);
+  }) satisfies R<unknown, { referenceType: CommentReferenceType; referenceId: string; content: string }, CommentNode>,
+
+  deleteComment: (async (_parent, args, context) => {
+    const viewer = await context.requireViewer();
+    const id = parseId(args.id);
+    const comment = id === null ? null : await loadComment(context, id);
+    if (!comment) throw apiError(ErrorCode.NOT_FOUND, "Diesen Kommentar gibt es nicht (mehr).");
+    if (comment.authorId !== viewer.userId && !viewerCan(viewer, TEAM_MEMBER)) {
+      throw apiError(ErrorCode.UNAUTHORIZED, "Nur wer den Kommentar geschrieben hat, oder das Team darf ihn löschen.");
+    }
+    return communityData(context.services).deleteComment(comment.id);
+  }) satisfies R<unknown, { id: string }, boolean>,
+};
+
 const Comment = {
   ...likeFields<CommentNode>("COMMENT"),
   author: ((comment, _args, context) => requireUserNode(context, comment.authorId)) satisfies R<CommentNode, NoArgs, UserNode>,
-  reference: ((comment, _args, context): Promise<CommentReferenceNode | null> => {
-    switch (comment.referenceType) {
-      case "VIDEO":
-        return loadVideo(context, comment.referenceId);
-      case "ARTICLE":
-        return loadArticle(context, comment.referenceId);
-      case "RECIPE":
-        return loadRecipe(context, comment.referenceId);
-      case "CLUBWALL_POST":
-        return loadPost(context, comment.referenceId);
-      case "COMMENT":
-        return loadComment(context, comment.referenceId);
-    }
-  }) satisfies R<CommentNode, NoArgs, CommentReferenceNode | null>,
+  reference: ((comment, _args, context) => loadCommentReference(context, comment.referenceType, comment.referenceId)) satisfies R<
+    CommentNode,
+    NoArgs,
+    CommentReferenceNode | null
+  >,
   comments: commentsField<CommentNode>("COMMENT"),
 };
 
@@ -204,13 +249,9 @@ const ChatMessage = {
   author: ((message, _args, context) => requireUserNode(context, message.authorId)) satisfies R<ChatMessageNode, NoArgs, UserNode>,
 };
 
-const notYet = () => {
-  throw new Error("Noch nicht verfügbar");
-};
-
 export const communityResolvers = {
   Query,
-  Mutation: { createComment: notYet, deleteComment: notYet },
+  Mutation,
   Comment,
   ClubwallPost,
   ClubwallPostEmbedImages,

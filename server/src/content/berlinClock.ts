@@ -25,3 +25,11 @@ export function minutesOf(time: string): number | null {
   const minutes = Number(match[2]);
   return hours < 24 && minutes < 60 ? hours * 60 + minutes : null;
 }
+
+const monthFormat = new Intl.DateTimeFormat("en-CA", { timeZone: "Europe/Berlin", year: "numeric", month: "2-digit" });
+
+/** The calendar month in Berlin, "2025-03": free minutes are counted per such month. */
+export function berlinMonth(at: Date): string {
+  const parts = Object.fromEntries(monthFormat.formatToParts(at).map((part) => [part.type, part.value]));
+  return `${parts.year}-${parts.month}`;
+}

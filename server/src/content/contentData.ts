@@ -15,6 +15,7 @@ import type {
   ScheduleRow,
   TrainerRow,
   UserRow,
+  VideoActivityRow,
   VideoRow,
   WeekdayName,
 } from "../db/Database.ts";
@@ -38,6 +39,28 @@ const MAX_FILTER_BRANCHES = 100;
 type Id = string | number;
 
 export type LikeState = { count: number; liked: boolean };
+
+/** One watch report as the service counts it. */
+export type VideoReport = {
+  userId: number;
+  videoId: number;
+  /** Seconds the client says it watched since its last report. */
+  claimedSeconds: number;
+  /** Seconds into the video, within its length. */
+  position: number;
+  /** The video's length in seconds. */
+  length: number;
+  at: Date;
+  /** "2025-03": the Berlin month the seconds count for. */
+  month: string;
+  /** Seconds the member may watch per month; null: unlimited. */
+  monthlyAllowance: number | null;
+};
+
+/** A report before any other of the video counts at most this much: the app reports every 10 to 15 seconds. */
+export const FIRST_REPORT_SECONDS = 15;
+/** Watched up to this many seconds before the end, a video counts as completed. */
+export const COMPLETED_BEFORE_END_SECONDS = 30;
 /** What a picture's fields need of it. */
 export type ImageNode = { id: number; path: string };
 export type UserWithPicture = { user: UserRow; picture: ImageNode | undefined };
@@ -449,6 +472,114 @@ export function createContentData(db: Kysely<Database>) {
       let query = db.selectFrom("favorites").selectAll("favorites").where("favorites.user_id", "=", userId);
       if (filter.type_eq) query = query.where("favorites.reference_type", "=", filter.type_eq);
       return runPage(db, query, favoriteOrder(orderBy), paging);
+    },
+
+    /**
+     * Likes the object or takes the like back, in one transaction: two presses at once are
+     * one after the other, and the key allows one like per member and object.
+     */
+    toggleLike(userId: number, type: LikeReferenceType, id: number, at: Date): Promise<boolean> {
+      return db.transaction().execute(async (trx) => {
+        const removed = await trx
+          .deleteFrom("likes")
+          .where("user_id", "=", userId)
+          .where("reference_type", "=", type)
+          .where("reference_id", "=", id)
+          .executeTakeFirst();
+        if (Number(removed.numDeletedRows) > 0) return false;
+        await trx.insertInto("likes").values({ user_id: userId, reference_type: type, reference_id: id, created_at: at.toISOString() }).execute();
+        return true;
+      });
+    },
+
+    /** One favourite per member and object: a second one replaces the note, or keeps it when none is given. */
+    saveFavorite(userId: number, type: FavoriteReferenceType, id: number, note: string | null, at: Date): Promise<FavoriteRow> {
+      return db
+        .insertInto("favorites")
+        .values({ user_id: userId, reference_type: type, reference_id: id, note: note ?? "", created_at: at.toISOString() })
+        .onConflict((conflict) =>
+          conflict.columns(["user_id", "reference_type", "reference_id"]).doUpdateSet((eb) => ({ note: note === null ? eb.ref("favorites.note") : eb.ref("excluded.note") })),
+        )
+        .returningAll()
+        .executeTakeFirstOrThrow();
+    },
+
+    /** Only the member's own favourite; false when there was none. */
+    async deleteFavorite(userId: number, type: FavoriteReferenceType, id: number): Promise<boolean> {
+      const result = await db
+        .deleteFrom("favorites")
+        .where("user_id", "=", userId)
+        .where("reference_type", "=", type)
+        .where("reference_id", "=", id)
+        .executeTakeFirst();
+      return Number(result.numDeletedRows) > 0;
+    },
+
+    /**
+     * Counts a watch report: no more than the time since the member's last report of the
+     * video, and no more than the month's allowance leaves. One transaction, so that reports
+     * sent at once cannot each count the same time. False once the allowance is used up.
+     */
+    recordVideoReport(report: VideoReport): Promise<boolean> {
+      const { userId, videoId, at } = report;
+      return db.transaction().execute(async (trx) => {
+        const previous = await trx
+          .selectFrom("video_activities")
+          .select(["reported_at", "watched_seconds"])
+          .where("user_id", "=", userId)
+          .where("video_id", "=", videoId)
+          .executeTakeFirst();
+        const elapsed = previous ? Math.max(0, Math.ceil((at.getTime() - Date.parse(previous.reported_at)) / 1000)) : FIRST_REPORT_SECONDS;
+        let counted = Math.min(report.claimedSeconds, elapsed);
+        let left = Infinity;
+        if (report.monthlyAllowance !== null) {
+          const month = await trx
+            .selectFrom("watch_months")
+            .select("seconds")
+            .where("user_id", "=", userId)
+            .where("month", "=", report.month)
+            .executeTakeFirst();
+          left = report.monthlyAllowance - (month?.seconds ?? 0);
+          if (left <= 0) return false;
+          counted = Math.min(counted, left);
+          await trx
+            .insertInto("watch_months")
+            .values({ user_id: userId, month: report.month, seconds: counted })
+            .onConflict((conflict) => conflict.columns(["user_id", "month"]).doUpdateSet((eb) => ({ seconds: eb("watch_months.seconds", "+", counted) })))
+            .execute();
+        }
+        await trx
+          .insertInto("video_activities")
+          .values({ user_id: userId, video_id: videoId, position: report.position, watched_seconds: counted, reported_at: at.toISOString() })
+          .onConflict((conflict) =>
+            conflict.columns(["user_id", "video_id"]).doUpdateSet((eb) => ({
+              position: report.position,
+              watched_seconds: eb("video_activities.watched_seconds", "+", counted),
+              reported_at: at.toISOString(),
+            })),
+          )
+          .execute();
+        if (report.length > 0 && report.position >= report.length - COMPLETED_BEFORE_END_SECONDS) {
+          await trx
+            .insertInto("video_completions")
+            .values({ user_id: userId, video_id: videoId, completed_at: at.toISOString() })
+            .onConflict((conflict) => conflict.doNothing())
+            .execute();
+        }
+        return left - counted > 0;
+      });
+    },
+
+    /** The videos the member watched, the last watched first; videos no longer openable are left out. */
+    videoHistory(userId: number, paging: Paging): Promise<Page<VideoRow & Pick<VideoActivityRow, "reported_at">>> {
+      const query = db
+        .selectFrom("video_activities")
+        .innerJoin("videos", "videos.id", "video_activities.video_id")
+        .selectAll("videos")
+        .select("video_activities.reported_at")
+        .where("video_activities.user_id", "=", userId)
+        .where("videos.state", "in", VIDEO_OPENABLE);
+      return runPage(db, query, { terms: "video_activities.reported_at desc, videos.id desc" }, paging);
     },
 
     // Members and pictures, for authors and trainers

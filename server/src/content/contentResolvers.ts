@@ -1,8 +1,11 @@
+import { ErrorCode } from "../../../src/api/errorCodes.ts";
 import type { UserNode } from "../auth/authResolvers.ts";
+import { communityLoaders } from "../community/communityLoaders.ts";
 import type { FavoriteReferenceType, LikeReferenceType, WeekdayName } from "../db/Database.ts";
+import { apiError } from "../graphql/apiError.ts";
 import type { GraphQLContext, Viewer } from "../graphql/GraphQLContext.ts";
 import type { FieldResolver } from "../graphql/SchemaArea.ts";
-import { berlinClock, minutesOf } from "./berlinClock.ts";
+import { berlinClock, berlinMonth, minutesOf } from "./berlinClock.ts";
 import {
   articleOrder,
   categoryOrder,
@@ -44,6 +47,7 @@ import { imageUrl, liveStreamUrl, videoUrls, type VideoUrl } from "./mediaUrls.t
 import { prefetchVideos, selectionOf } from "./prefetch.ts";
 import { parseId, readPaging, toConnection, type Connection, type PagingArgs } from "./paging.ts";
 import { userNode } from "./userNode.ts";
+import { LIVE_VIDEOS, UNLIMITED_VIDEOS, viewerCan } from "./viewerRights.ts";
 
 type ListArgs<F> = PagingArgs & { orderBy?: string | null; filter?: F | null };
 type R<P, A, T> = FieldResolver<P, A, T>;
@@ -243,6 +247,15 @@ const Query = {
     return toConnection(page, paging, favoriteNode);
   }) satisfies R<unknown, ListArgs<FavoriteFilter>, Connection<FavoriteNode>>,
 
+  videoHistory: (async (_parent, args, context, info) => {
+    const viewer = await context.requireViewer();
+    const paging = readPaging(args);
+    const page = await contentData(context.services).videoHistory(viewer.userId, paging);
+    const connection = toConnection(page, paging, videoNode);
+    await prefetchVideos(context, connection.nodes, selectionOf(info).of("nodes"));
+    return connection;
+  }) satisfies R<unknown, PagingArgs, Connection<VideoNode>>,
+
   likeStatus: (async (_parent, args, context) => {
     const id = parseId(args.id);
     if (id === null) return { isLiked: false, likes: 0 };
@@ -298,12 +311,22 @@ const Schedule = {
   video: ((schedule, _args, context) => loadVideo(context, schedule.videoId)) satisfies R<ScheduleNode, NoArgs, VideoNode | null>,
 };
 
+/** Whether the viewer receives live streams; at once when the viewer is known. */
+function mayWatchLive(context: GraphQLContext): boolean | Promise<boolean> {
+  const known = knownViewer(context);
+  if (known) return viewerCan(known.value, LIVE_VIDEOS);
+  return context.viewer().then((viewer) => viewerCan(viewer, LIVE_VIDEOS));
+}
+
+// The stream of a live class goes only to roles with the right; the others see that it is live.
 const ScheduleLiveData = {
   trainer: ((live, _args, context) => loadTrainer(context, live.trainerId)) satisfies R<LiveNode, NoArgs, TrainerNode | null>,
-  urls: ((live, _args, context) => ({ hlsAuto: liveStreamUrl(context.services.siteUrl(), live.room) })) satisfies R<
+  vimeoId: ((live, _args, context) => mapLoaded(mayWatchLive(context), (may) => (may ? live.vimeoId : null))) satisfies R<LiveNode, NoArgs, number | null>,
+  urls: ((live, _args, context) =>
+    mapLoaded(mayWatchLive(context), (may) => ({ hlsAuto: may ? liveStreamUrl(context.services.siteUrl(), live.room) : null }))) satisfies R<
     LiveNode,
     NoArgs,
-    { hlsAuto: string }
+    { hlsAuto: string | null }
   >,
 };
 
@@ -380,14 +403,74 @@ const Favorite = {
   >,
 };
 
-const notYet = () => {
-  throw new Error("Noch nicht verfügbar");
+/** Longest note of a favourite and longest comment, in characters. */
+export const MAX_TEXT_LENGTH = 5000;
+
+function notFound(): never {
+  throw apiError(ErrorCode.NOT_FOUND, "Diesen Inhalt gibt es nicht (mehr).");
+}
+
+/** The id of an object that exists for the viewer, else NOT_FOUND. */
+async function existingLikeTarget(context: GraphQLContext, type: LikeReferenceType, rawId: string): Promise<number> {
+  const id = parseId(rawId) ?? notFound();
+  const found =
+    type === "COMMENT"
+      ? await communityLoaders(context).comment.load(id)
+      : type === "CLUBWALL_POST"
+        ? await communityLoaders(context).post.load(id)
+        : await loadReference(context, type, id);
+  return found ? id : notFound();
+}
+
+async function existingFavoriteTarget(context: GraphQLContext, type: FavoriteReferenceType, rawId: string): Promise<number> {
+  const id = parseId(rawId) ?? notFound();
+  return (await loadReference(context, type, id)) ? id : notFound();
+}
+
+const Mutation = {
+  toggleLike: (async (_parent, args, context) => {
+    const viewer = await context.requireViewer();
+    const id = await existingLikeTarget(context, args.type, args.id);
+    return contentData(context.services).toggleLike(viewer.userId, args.type, id, context.services.now());
+  }) satisfies R<unknown, { type: LikeReferenceType; id: string }, boolean>,
+
+  addFavorite: (async (_parent, args, context) => {
+    const viewer = await context.requireViewer();
+    const note = args.note ?? null;
+    if (note !== null && [...note].length > MAX_TEXT_LENGTH) {
+      throw apiError(ErrorCode.INVALID_INPUT, `Die Notiz darf höchstens ${MAX_TEXT_LENGTH} Zeichen lang sein.`);
+    }
+    const id = await existingFavoriteTarget(context, args.type, args.id);
+    return favoriteNode(await contentData(context.services).saveFavorite(viewer.userId, args.type, id, note, context.services.now()));
+  }) satisfies R<unknown, { type: FavoriteReferenceType; id: string; note?: string | null }, FavoriteNode>,
+
+  deleteFavorite: (async (_parent, args, context) => {
+    const viewer = await context.requireViewer();
+    const id = parseId(args.id);
+    return id === null ? false : contentData(context.services).deleteFavorite(viewer.userId, args.type, id);
+  }) satisfies R<unknown, { type: FavoriteReferenceType; id: string }, boolean>,
+
+  updateVideoActivity: (async (_parent, args, context) => {
+    const viewer = await context.requireViewer();
+    if (args.duration < 0 || args.position < 0) throw apiError(ErrorCode.INVALID_INPUT, "Dauer und Position dürfen nicht negativ sein.");
+    const video = (await loadVideo(context, parseId(args.videoId))) ?? notFound();
+    const at = context.services.now();
+    const length = video.duration * 60;
+    return contentData(context.services).recordVideoReport({
+      userId: viewer.userId,
+      videoId: video.id,
+      claimedSeconds: args.duration,
+      position: Math.min(args.position, length),
+      length,
+      at,
+      month: berlinMonth(at),
+      monthlyAllowance: viewerCan(viewer, UNLIMITED_VIDEOS) ? null : context.services.freeMinutesPerMonth * 60,
+    });
+  }) satisfies R<unknown, { videoId: string; duration: number; position: number }, boolean>,
 };
 
-const Mutation = { toggleLike: notYet, addFavorite: notYet, deleteFavorite: notYet, updateVideoActivity: notYet };
-
 export const contentResolvers = {
-  Query: { ...Query, videoHistory: notYet },
+  Query,
   Mutation,
   Image,
   Trainer,

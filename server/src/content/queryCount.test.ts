@@ -39,6 +39,7 @@ before(async () => {
     tokens: createTokenService({ secret: server.config.jwtSecret, accessTokenTtl: 900, refreshTokenTtl: 3600, now: () => new Date() }),
     mailer: { queue: async () => {}, deliver: async () => {}, close: async () => {} },
     now: () => new Date(),
+    freeMinutesPerMonth: 60,
     siteUrl: () => "https://trevola.example",
     log: { info: () => {}, error: () => {} },
   };

@@ -1,12 +1,14 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
-import { startTestServer, type GraphQLAnswer, type TestServer } from "../testing/testServer.ts";
+import { login, startTestServer, type GraphQLAnswer, type TestServer } from "../testing/testServer.ts";
 import { berlinClock, minutesOf } from "./berlinClock.ts";
 
 let server: TestServer;
+let premium: string;
 before(async () => {
   server = await startTestServer();
+  premium = (await login(server, "premium@example.org")).accessToken;
 });
 after(() => server.close());
 
@@ -49,7 +51,7 @@ describe("berlinClock", () => {
 
 describe("live plan", () => {
   it("lists the week, Monday first, by time and room", async () => {
-    const { schedules } = data<{ schedules: Schedule[] }>(await server.post(`{ schedules: schedulesForWeek { ${FIELDS} } }`));
+    const { schedules } = data<{ schedules: Schedule[] }>(await server.post(`{ schedules: schedulesForWeek { ${FIELDS} } }`, {}, premium));
     const days = ["monday", "tuesday", "wednesday", "thursday", "friday", "saturday", "sunday"];
     assert.deepEqual([...new Set(schedules.map((entry) => entry.weekday))], days);
     const keys = schedules.map((entry) => `${days.indexOf(entry.weekday)} ${entry.time} ${entry.room}`);

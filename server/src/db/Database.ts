@@ -225,6 +225,24 @@ export interface VideoCompletionsTable {
   completed_at: string;
 }
 
+/** A member's last report on a video; the newest first make the member's history. */
+export interface VideoActivitiesTable {
+  user_id: number;
+  video_id: number;
+  /** Seconds into the video. */
+  position: number;
+  /** Seconds counted in all. */
+  watched_seconds: number;
+  reported_at: string;
+}
+
+/** Seconds a member watched in one calendar month of Berlin ("2025-03"). */
+export interface WatchMonthsTable {
+  user_id: number;
+  month: string;
+  seconds: number;
+}
+
 export interface CommentsTable {
   id: Generated<number>;
   reference_type: CommentReferenceType;
@@ -303,6 +321,8 @@ export interface Database {
   likes: LikesTable;
   favorites: FavoritesTable;
   video_completions: VideoCompletionsTable;
+  video_activities: VideoActivitiesTable;
+  watch_months: WatchMonthsTable;
   comments: CommentsTable;
   clubwall_posts: ClubwallPostsTable;
   clubwall_post_images: ClubwallPostImagesTable;
@@ -327,6 +347,7 @@ export type RecipeRow = Selectable<RecipesTable>;
 export type RecipeIngredientRow = Selectable<RecipeIngredientsTable>;
 export type FavoriteRow = Selectable<FavoritesTable>;
 export type CommentRow = Selectable<CommentsTable>;
+export type VideoActivityRow = Selectable<VideoActivitiesTable>;
 export type ClubwallPostRow = Selectable<ClubwallPostsTable>;
 export type FriendRequestRow = Selectable<FriendRequestsTable>;
 export type ChatRow = Selectable<ChatsTable>;

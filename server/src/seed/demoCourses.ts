@@ -585,4 +585,22 @@ export const demoCourses: readonly DemoCourse[] = [
     levels: [1, 2],
     durations: [15, 20],
   },
+  // Added last, so that the videos of the courses above keep their numbers.
+  {
+    id: 55,
+    name: "Indoor Cycling",
+    slug: "indoor-cycling",
+    code: "CYC",
+    shortDescription: "Ausdauer auf dem Rad: Intervalle, Bergfahrten und lockeres Ausrollen.",
+    description: p(
+      "Im Sattel und im Wiegetritt trainierst Du Herz, Kreislauf und Beinkraft. Die Trainerinnen und Trainer geben Trittfrequenz und Widerstand vor, Du bestimmst, wie hart es wird.",
+      "Stelle Sattel und Lenker vor dem Start passend ein und halte Wasser bereit.",
+    ),
+    tools: "Heimtrainer oder Spinningrad, Handtuch",
+    kcal: 10,
+    trainers: [6, 10],
+    videos: 4,
+    levels: [2, 3, 2],
+    durations: [30, 45, 60],
+  },
 ];

@@ -10,7 +10,7 @@ import type {
   VideosTable,
   WeekdayName,
 } from "../db/Database.ts";
-import { WEEKDAYS } from "../content/berlinClock.ts";
+import { berlinMonth, WEEKDAYS } from "../content/berlinClock.ts";
 import { demoArticleCategories, demoArticles } from "./demoArticles.ts";
 import { demoChatLines, demoCommentTexts, demoPosts } from "./demoCommunity.ts";
 import { demoCourses } from "./demoCourses.ts";
@@ -56,7 +56,7 @@ function person(people: DemoPeople, key: string): number {
 }
 
 /** The demo studio's content; runs inside the seed's transaction on a new database. */
-export async function seedContent(db: Kysely<Database>, now: Date, people: DemoPeople): Promise<void> {
+export async function seedContent(db: Kysely<Database>, now: Date, people: DemoPeople, freeMinutesPerMonth = 60): Promise<void> {
   const at = (msBefore: number) => new Date(now.getTime() - msBefore).toISOString();
   const random = numbers(20240611);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
@@ -151,9 +151,13 @@ export async function seedContent(db: Kysely<Database>, now: Date, people: DemoP
 
   // Weekly live plan: two rooms, fewer classes at the weekend
   const liveCourses = [48, 60, 52, 22, 5, 302, 3, 79, 1, 4, 62, 75, 191];
-  const slots: Record<number, readonly string[]> = { 1: ["08:00", "10:00", "12:00", "17:00", "18:30"], 2: ["09:00", "11:00", "16:00", "18:00", "19:30"] };
-  const weekendSlots: Record<number, readonly string[]> = { 1: ["10:00", "12:00"], 2: ["11:00"] };
-  const liveTimes = new Set(["1 10:00", "2 18:00", "1 18:30"]);
+  // The rooms take turns, so that through the day nearly every hour has a class running.
+  const slots: Record<number, readonly string[]> = {
+    1: ["08:00", "10:00", "12:00", "14:00", "16:00", "18:30", "20:00"],
+    2: ["07:00", "09:00", "11:00", "13:00", "15:00", "17:00", "19:30"],
+  };
+  const weekendSlots: Record<number, readonly string[]> = { 1: ["10:00", "12:00", "14:00"], 2: ["11:00", "13:00", "15:00"] };
+  const liveTimes = new Set(["1 10:00", "2 17:00", "1 18:30"]);
   const schedules: Insertable<SchedulesTable>[] = [];
   WEEKDAYS.forEach((weekday: WeekdayName, day) => {
     const weekend = day >= 5;
@@ -260,6 +264,31 @@ export async function seedContent(db: Kysely<Database>, now: Date, people: DemoP
     .execute();
 
   await seedCommunity(db, people, at, pick, listedOfCourse);
+  await seedWatching(db, people, now, freeMinutesPerMonth, [...listedOfCourse.values()].flat());
+}
+
+/**
+ * Watched videos: the gold member's history, and a member without a membership whose free
+ * minutes of the current month are used up, counted from the seed's clock.
+ */
+async function seedWatching(db: Kysely<Database>, people: DemoPeople, now: Date, freeMinutesPerMonth: number, videoIds: readonly number[]): Promise<void> {
+  const reported = (minutesBefore: number) => new Date(now.getTime() - minutesBefore * 60_000).toISOString();
+  const lengthOf = new Map(
+    (await db.selectFrom("videos").select(["id", "duration"]).where("id", "in", [...videoIds]).execute()).map((video) => [video.id, video.duration * 60]),
+  );
+  const activity = (key: string, videoId: number, index: number, share: number) => {
+    const length = lengthOf.get(videoId) ?? 0;
+    const watched = Math.round(length * share);
+    return { user_id: person(people, key), video_id: videoId, position: watched, watched_seconds: watched, reported_at: reported((index + 1) * 7 * 60) };
+  };
+  const gold = videoIds.slice(0, 14).map((videoId, index) => activity("gold", videoId, index, index < 10 ? 1 : 0.4));
+  // Within this month's first minutes, so that the history also holds the month's watching.
+  const used = videoIds.slice(20, 23).map((videoId, index) => ({ ...activity("basic-used", videoId, 0, 0.5), reported_at: reported(index + 1) }));
+  await db.insertInto("video_activities").values([...gold, ...used]).execute();
+  await db
+    .insertInto("watch_months")
+    .values({ user_id: person(people, "basic-used"), month: berlinMonth(now), seconds: freeMinutesPerMonth * 60 })
+    .execute();
 }
 
 async function seedCommunity(

@@ -58,7 +58,7 @@ function freshFolder() {
 }
 
 describe("demo seed", () => {
-  it("puts four confirmed demo members with their roles into a new database", async () => {
+  it("puts the confirmed demo members with their roles into a new database", async () => {
     const dataDir = freshFolder();
     await runOnce(dataDir);
     const users = readCustomers(dataDir);
@@ -69,9 +69,11 @@ describe("demo seed", () => {
         [100002, "premium@example.org", 0, 1, "PREMIUM"],
         [100003, "gold@example.org", 0, 1, "GOLD"],
         [100004, "team@example.org", 1, 1, "CMS_MANAGER,GOLD"],
+        [100005, "basic@example.org", 0, 1, null],
+        [100006, "basic-used@example.org", 0, 1, null],
       ],
     );
-    assert.equal(new Set(users.map((user) => user.hash)).size, 4, "each password hash has its own salt");
+    assert.equal(new Set(users.map((user) => user.hash)).size, 6, "each password hash has its own salt");
     assert.ok(users.every((user) => user.hash.startsWith("scrypt$") && !user.hash.includes("demo1234")));
   });
 
@@ -95,7 +97,7 @@ describe("demo seed", () => {
     await runOnce(dataDir);
     assert.deepEqual(
       readCustomers(dataDir).map((user) => user.id),
-      [100002, 100003, 100004],
+      [100002, 100003, 100004, 100005, 100006],
     );
     assert.equal(count(dataDir, "SELECT count(*) AS n FROM videos"), videos, "no second helping of content");
   });

@@ -26,13 +26,16 @@ export const demoAccounts: readonly DemoAccount[] = [
   { email: "premium@example.org", firstName: "Jonas", lastName: "Becker", roles: ["PREMIUM"], isTeamMember: false },
   { email: "gold@example.org", firstName: "Sophie", lastName: "Wagner", roles: ["GOLD"], isTeamMember: false },
   { email: "team@example.org", firstName: "Markus", lastName: "Hoffmann", roles: ["GOLD", "CMS_MANAGER"], isTeamMember: true },
+  // Without a membership: the free minutes of the month are left, or used up.
+  { email: "basic@example.org", firstName: "Mia", lastName: "Hartmann", roles: [], isTeamMember: false },
+  { email: "basic-used@example.org", firstName: "Leon", lastName: "Krause", roles: [], isTeamMember: false },
 ];
 
 /**
  * Confirmed demo members (customer numbers from 100001 on), the trainers' and further
  * members' accounts and the demo content, all or none.
  */
-export async function seedDemo(db: Kysely<Database>, now: Date): Promise<void> {
+export async function seedDemo(db: Kysely<Database>, now: Date, freeMinutesPerMonth = 60): Promise<void> {
   // Each account gets its own salt; hashing happens before the transaction holds the database.
   const hashes = await Promise.all(demoAccounts.map(() => hashPassword(DEMO_PASSWORD)));
   const at = now.toISOString();
@@ -54,7 +57,7 @@ export async function seedDemo(db: Kysely<Database>, now: Date): Promise<void> {
       });
     }
     // Trainers and further demo members are no customers: their numbers lie below the
-    // customer range, which goes on counting after the four demo members.
+    // customer range, which goes on counting after the demo members.
     let nextId = DEMO_STAFF_FIRST_ID;
     const insertDemoUser = async (user: { email: string; firstName: string; lastName: string; isTeamMember: boolean; roles: string[] }) => {
       const id = nextId++;
@@ -84,6 +87,6 @@ export async function seedDemo(db: Kysely<Database>, now: Date): Promise<void> {
     for (const member of demoMembers) {
       people[member.key] = await insertDemoUser({ ...member, isTeamMember: false, roles: [] });
     }
-    await seedContent(trx, now, people);
+    await seedContent(trx, now, people, freeMinutesPerMonth);
   });
 }

@@ -4,6 +4,7 @@ import * as m0001 from "./0001_auth.ts";
 import * as m0002 from "./0002_content.ts";
 import * as m0003 from "./0003_community.ts";
 import * as m0004 from "./0004_outbox_sessions.ts";
+import * as m0005 from "./0005_watch_time.ts";
 
 // Applied in the order of their names; a new migration gets the next number.
 export const migrations: Record<string, Migration> = {
@@ -11,4 +12,5 @@ export const migrations: Record<string, Migration> = {
   "0002_content": m0002,
   "0003_community": m0003,
   "0004_outbox_sessions": m0004,
+  "0005_watch_time": m0005,
 };
