@@ -33,7 +33,7 @@ export function ScheduleCardContent({ schedule, large = false, style, ...props }
         <CardSubtitle>{large ? `jetzt in Raum ${info.room}` : `${info.time} Uhr • Raum ${info.room}`}</CardSubtitle>
       </View>
       {info.isLive && (
-        <Badge color={colors.danger} style={styles.live}>
+        <Badge color={colors.danger} style={styles.live} testID="schedule-live">
           live
         </Badge>
       )}
