@@ -25,8 +25,8 @@ function draw(html: string, detectLinks = false) {
 
 /** Every attribute on the page that could run code or name an address. */
 function risky(page: HTMLElement): string[] {
-  return [...page.querySelectorAll("*")].flatMap((node) =>
-    [...node.attributes]
+  return Array.from(page.querySelectorAll("*")).flatMap((node) =>
+    Array.from(node.attributes)
       .filter(({ name, value }) => /^on/i.test(name) || /^(?:href|src|srcset|action|data|formaction)$/i.test(name) || /javascript|alert/i.test(value))
       .map(({ name, value }) => `${node.tagName.toLowerCase()} ${name}=${value}`),
   );
@@ -56,7 +56,7 @@ describe("Html on the web", () => {
 
   it("makes a safe link a real anchor that opens in a new tab, once", () => {
     const page = draw('Siehe <a href="https://trevola.de/kurse" onclick="alert(1)">Kurse</a> und https://trevola.de/yoga.', true);
-    const anchors = [...page.querySelectorAll("a")];
+    const anchors = Array.from(page.querySelectorAll("a"));
     expect(anchors.map((anchor) => [anchor.getAttribute("href"), anchor.getAttribute("target"), anchor.textContent])).toEqual([
       ["https://trevola.de/kurse", "_blank", "Kurse"],
       ["https://trevola.de/yoga", "_blank", "trevola.de/yoga"],
