@@ -51,4 +51,17 @@ describe("parseHtml", () => {
   ])("reads the inline style %j as %j", (style, expected) => {
     expect(parseHtml(`<span style="${style}">x</span>`)).toEqual([element("span", {}, [text("x")], expected)]);
   });
+
+  it("flattens nesting deeper than any real content, keeping the text", () => {
+    const nodes = parseHtml(`${"<b>".repeat(5000)}tief${"</b>".repeat(5000)}<p>danach</p>`);
+    let depth = 0;
+    let node = nodes[0];
+    while (node.type === "element") {
+      depth += 1;
+      node = node.children[0];
+    }
+    expect(node).toEqual(text("tief"));
+    expect(depth).toBe(48);
+    expect(nodes[1]).toEqual(element("p", {}, [text("danach")]));
+  });
 });

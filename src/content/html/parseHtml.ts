@@ -44,6 +44,10 @@ const DROPPED = new Set([
   ...["input", "select", "option", "optgroup", "datalist", "textarea", "button", "xmp", "plaintext"],
 ]);
 
+// Deeper nesting than any real content has is flattened, so that hostile
+// markup cannot make drawing run out of stack.
+const MAX_DEPTH = 48;
+
 // A closed tag pops one frame: an element that was kept, or null for one that was not.
 type Frame = HtmlElement | null;
 
@@ -51,6 +55,7 @@ export function parseHtml(html: string): HtmlNode[] {
   const root: HtmlNode[] = [];
   const open: Frame[] = [];
   let dropping = 0;
+  let depth = 0;
   const childrenOfCurrent = () => {
     for (let index = open.length - 1; index >= 0; index -= 1) {
       const frame = open[index];
@@ -66,7 +71,7 @@ export function parseHtml(html: string): HtmlNode[] {
         open.push(null);
         return;
       }
-      if (!ELEMENTS.has(name)) {
+      if (!ELEMENTS.has(name) || depth >= MAX_DEPTH) {
         open.push(null);
         return;
       }
@@ -78,10 +83,11 @@ export function parseHtml(html: string): HtmlNode[] {
       const element: HtmlElement = { type: "element", name, attributes, style: contentTextStyle(attribs.style), children: [] };
       childrenOfCurrent().push(element);
       open.push(element);
+      depth += 1;
     },
     onclosetag() {
       // The parser closes every tag it opened, implied ones included.
-      open.pop();
+      if (open.pop()) depth -= 1;
       if (dropping > 0) dropping -= 1;
     },
     ontext(text) {
