@@ -177,6 +177,14 @@ describe("Html drawing", () => {
     expect(styleOf("Dehnen").fontSize).toBe(16);
   });
 
+  it("marks the items of any other list with a bullet and numbers a nested ordered list on its own", () => {
+    draw({ html: "<ul>\n  <li>Matte</li>\n  <li>Band<ol>\n<li>kurz</li></ol></li>\n</ul>" });
+    expect(screen.getAllByTestId("html-list-item")).toHaveLength(3);
+    expect(screen.getAllByText("\u2022")).toHaveLength(2);
+    expect(screen.getByText("1)")).toBeTruthy();
+    expect(screen.getByText("kurz")).toBeTruthy();
+  });
+
   it("keeps its font and size whatever the content's inline style says", () => {
     draw({
       html: '<p style="font-size: 40px; font-family: Comic Sans MS">Gross?</p><font size="7" face="Arial">Auch nicht</font>',
