@@ -1,10 +1,6 @@
-import { Text } from "../../ui/Text";
+import { Html } from "../html/Html";
 
-/** A comment's text as its member wrote it. */
+/** A comment's text: member-written HTML, drawn through the allowlist, its web addresses clickable. */
 export function CommentContent({ content }: { content: string }) {
-  return (
-    <Text size={16} selectable>
-      {content}
-    </Text>
-  );
+  return <Html html={content} fontSize={16} detectLinks />;
 }
