@@ -131,6 +131,24 @@ describe("statements of the app's screens", () => {
     assert.equal(runs[1].statements.length, runs[3].statements.length, "guest, 24 and 100 nodes");
   });
 
+  it("are the same for the video page of a busy video as for one with a single comment", async () => {
+    const byComments = (having: string) =>
+      String(
+        (server.sql().prepare(`select reference_id as id from comments where reference_type = 'VIDEO' group by reference_id having ${having} order by count(*) desc limit 1`).get() as { id: number }).id,
+      );
+    const busy = byComments("count(*) > 24");
+    const quiet = byComments("count(*) = 1");
+    for (const signedIn of [true, false]) {
+      const runs = [];
+      for (const id of [quiet, busy]) runs.push(await run(app("GetVideo"), { id, limit: 24 }, signedIn));
+      const shown = runs.map(({ data }) => ((data.video as { comments: { nodes: unknown[] } }).comments.nodes.length));
+      assert.deepEqual(shown, [1, 24]);
+      const [few, many] = runs.map(({ statements }) => statements.length);
+      assert.equal(many, few, `signed in ${signedIn}: ${few} statements for one comment, ${many} for 24\n${runs[1].statements.join("\n")}`);
+      assert.ok(many <= 12, `signed in ${signedIn}: ${many} statements`);
+    }
+  });
+
   it("are few for the member's own record and the training home", async () => {
     for (const [name, most] of [
       ["GetMe", 3],
