@@ -9,7 +9,7 @@ import { createTestGraphQL, deferred, type Answer, type Handler } from "../../da
 import { CommentReferenceType } from "../../data/schemaEnums";
 import type { MeData } from "../../data/userFragments";
 import { measureAnchor } from "../../ui/measureAnchor";
-import { inLayer, isDisabled, buttonWith, signIn } from "../reactions/reactionTestFixtures";
+import { buttonWith, cachedObject, inLayer, isDisabled, signIn } from "../reactions/reactionTestFixtures";
 import { CommentedScrollPage, type CommentedPagination } from "./CommentedScrollPage";
 
 jest.mock("../../ui/measureAnchor", () => ({ measureAnchor: jest.fn() }));
@@ -161,7 +161,7 @@ describe("CommentedScrollPage", () => {
     await screen.findByText("Zweiter");
     expect(shownComments(all)).toEqual(["Zweiter", "Erster", "Tolle Einheit", "Mein eigener Kommentar"]);
     expect(api.named("GetCommentedVideo")).toHaveLength(1);
-    expect(api.client.cache.extract()["Video:812"]).toMatchObject({ 'comments({"limit":24})': { totalCount: 4 } });
+    expect(cachedObject(api.client.cache, "Video:812")).toMatchObject({ 'comments({"limit":24})': { totalCount: 4 } });
   });
 
   it("removes a deleted comment, loaded or written here, at once and for good, without asking for the list again", async () => {

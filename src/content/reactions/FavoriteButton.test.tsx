@@ -7,7 +7,7 @@ import { FavoriteReferenceType } from "../../data/schemaEnums";
 import { measureAnchor } from "../../ui/measureAnchor";
 import { colors } from "../../ui/theme";
 import { FavoriteButton } from "./FavoriteButton";
-import { background, buttonWith, inLayer, isDisabled, signIn } from "./reactionTestFixtures";
+import { background, buttonWith, cachedObject, inLayer, isDisabled, signIn } from "./reactionTestFixtures";
 
 jest.mock("../../ui/measureAnchor", () => ({ measureAnchor: jest.fn() }));
 
@@ -52,7 +52,7 @@ function setUp(handlers: Record<string, Handler>, isFavorite = false) {
 
 const heart = () => screen.getByTestId("heart");
 const saveButton = () => buttonWith("FAVORIT SPEICHERN");
-const flag = (api: ReturnType<typeof setUp>) => (api.client.cache.extract()["Recipe:31"] as { isFavorite?: boolean }).isFavorite;
+const flag = (api: ReturnType<typeof setUp>) => cachedObject(api.client.cache, "Recipe:31")?.isFavorite;
 
 async function openPopOver() {
   await screen.findByTestId("heart");

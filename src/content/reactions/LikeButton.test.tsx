@@ -8,7 +8,7 @@ import { LikeReferenceType } from "../../data/schemaEnums";
 import { VideoNodeFragment } from "../../data/videoFragments";
 import { colors } from "../../ui/theme";
 import { LikeButton, type LikeButtonProps } from "./LikeButton";
-import { background, buttonWith, isDisabled, signIn } from "./reactionTestFixtures";
+import { background, buttonWith, cachedObject, isDisabled, signIn } from "./reactionTestFixtures";
 
 type LikesData = { video: { __typename: "Video"; id: string; isLiked: boolean; likes: number } };
 
@@ -71,7 +71,7 @@ describe("LikeButton", () => {
     await screen.findByText("1");
     expect(background(buttonWith("1"))).toBe(colors.primary);
     expect(screen.getByText("anderswo gefällt 1")).toBeTruthy();
-    expect(api.client.cache.extract()["Video:812"]).toMatchObject({ isLiked: true, likes: 1 });
+    expect(cachedObject(api.client.cache, "Video:812")).toMatchObject({ isLiked: true, likes: 1 });
 
     next = false;
     await act(async () => fireEvent.press(buttonWith("1")));
@@ -113,7 +113,7 @@ describe("LikeButton", () => {
     await act(async () => fireEvent.press(buttonWith("3")));
     await waitFor(() => expect(api.named("ToggleLike")).toHaveLength(2));
     expect(screen.getByText("3")).toBeTruthy();
-    expect(api.client.cache.extract()["Video:812"]).toMatchObject({ isLiked: false, likes: 3 });
+    expect(cachedObject(api.client.cache, "Video:812")).toMatchObject({ isLiked: false, likes: 3 });
   });
 
   it("shows the answer even for an object that the cache does not hold", async () => {

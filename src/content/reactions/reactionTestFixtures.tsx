@@ -22,17 +22,22 @@ export const inLayer = (children: ReactNode) => (
   </SafeAreaProvider>
 );
 
-type Host = { props: { style?: StyleProp<ViewStyle>; accessibilityState?: { disabled?: boolean } }; parent: Host | null };
+type Host = ReturnType<typeof screen.getByText>;
 
-/** The pressable container of the button that shows `text` (or the only one with an icon alone). */
-export function buttonWith(text?: string): Host {
-  if (text === undefined) return screen.getByRole("button") as unknown as Host;
-  for (let node = screen.getByText(text) as unknown as Host | null; node; node = node.parent) {
-    if ((node.props as { accessibilityRole?: string }).accessibilityRole === "button") return node;
+/** The pressable container of the button that shows `text`. */
+export function buttonWith(text: string): Host {
+  for (let node: Host | null = screen.getByText(text); node; node = node.parent) {
+    if (node.props.accessibilityRole === "button") return node;
   }
   throw new Error(`no button shows ${text}`);
 }
 
-export const background = (button: Host) => StyleSheet.flatten(button.props.style)?.backgroundColor;
+export const background = (button: Host) =>
+  StyleSheet.flatten(button.props.style as StyleProp<ViewStyle>)?.backgroundColor;
 
-export const isDisabled = (button: Host) => button.props.accessibilityState?.disabled === true;
+export const isDisabled = (button: Host) =>
+  (button.props.accessibilityState as { disabled?: boolean } | undefined)?.disabled === true;
+
+/** One object of the cache, by its cache id. */
+export const cachedObject = (cache: { extract: () => unknown }, id: string) =>
+  (cache.extract() as Record<string, Record<string, unknown> | undefined>)[id];
