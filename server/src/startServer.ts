@@ -11,7 +11,7 @@ import { readDocumentManifest } from "./graphql/documentManifest.ts";
 import { corsOrigins, createCors, isAllowedOrigin } from "./http/cors.ts";
 import { createRequestHandler } from "./http/createRequestHandler.ts";
 import { createMailer } from "./mail/createMailer.ts";
-import { demoAccounts, seedDemo } from "./seed/seedDemo.ts";
+import { demoSignIns, seedDemo } from "./seed/seedDemo.ts";
 import { createClock, type Logger, type Services } from "./Services.ts";
 
 export type RunningServer = {
@@ -45,7 +45,7 @@ export async function startServer(config: ServerConfig, options: StartOptions = 
   try {
     if (database.isNew && config.seedDemo) {
       await seedDemo(database.db, now(), config.freeMinutesPerMonth);
-      log.info(`Demo-Konten angelegt: ${demoAccounts.map((account) => account.email).join(", ")} (im Betrieb SEED_DEMO=0 setzen)`);
+      log.info(`Demo-Konten angelegt: ${demoSignIns.map((account) => account.email).join(", ")} (im Betrieb SEED_DEMO=0 setzen)`);
     }
   } catch (error) {
     await database.close();

@@ -3,7 +3,7 @@ import { after, before, describe, it } from "node:test";
 
 import { RBAC } from "../../../src/rights/RBAC.ts";
 import { Role } from "../../../src/rights/Role.ts";
-import { demoAccounts } from "../seed/seedDemo.ts";
+import { demoSignIns } from "../seed/seedDemo.ts";
 import { login, startTestServer, type GraphQLAnswer, type TestServer } from "../testing/testServer.ts";
 
 let server: TestServer;
@@ -31,7 +31,7 @@ type Streams = {
 describe("stream addresses", () => {
   it("give live streams only to roles that may watch them, by the app's rights table, and recordings to everyone", async () => {
     const viewers: [string, string | undefined, readonly string[]][] = [["a guest", undefined, []]];
-    for (const account of demoAccounts) viewers.push([account.email, (await login(server, account.email)).accessToken, account.roles]);
+    for (const account of demoSignIns) viewers.push([account.email, (await login(server, account.email)).accessToken, account.roles]);
     const asked = new Set<boolean>();
     for (const [name, token, roles] of viewers) {
       const { week, video } = data<Streams>(await server.post(STREAMS, {}, token));

@@ -9,11 +9,13 @@ let server: TestServer;
 let basic: string;
 let premium: string;
 let member: string;
+let basicId: number;
 before(async () => {
   server = await startTestServer();
   basic = (await login(server, "basic@example.org")).accessToken;
   premium = (await login(server, "premium@example.org")).accessToken;
   member = (await login(server, "mitglied@example.org")).accessToken;
+  basicId = idOf("basic@example.org");
 });
 after(() => server.close());
 
@@ -33,9 +35,9 @@ const HISTORY = `query GetVideoHistory($limit: Int!, $offset: Int) {
   videos: videoHistory(limit: $limit, offset: $offset) { pageInfo { hasNextPage hasPreviousPage } nodes { id isCompleted } }
 }`;
 
-const BASIC_ID = 100005;
 const MEMBER_ID = 100001;
 const PREMIUM_ID = 100002;
+const idOf = (email: string) => one("SELECT id AS n FROM users WHERE email = ?", email);
 
 const report = async (videoId: string, duration: number, position: number, token: string) =>
   data<{ updateVideoActivity: boolean }>(await server.post(REPORT, { videoId, duration, position }, token)).updateVideoActivity;
@@ -61,19 +63,19 @@ describe("updateVideoActivity", () => {
       server.clock.advance(ms);
       assert.equal(await report(video, claimed, 120, basic), true, name);
       total += counted;
-      assert.equal(watched(BASIC_ID, video), total, name);
-      assert.equal(monthSeconds(BASIC_ID), total, `${name}: the month's seconds`);
+      assert.equal(watched(basicId, video), total, name);
+      assert.equal(monthSeconds(basicId), total, `${name}: the month's seconds`);
     }
   });
 
   it("counts reports sent at once only once", async () => {
     const video = "6";
     await report(video, 0, 0, basic);
-    const before = monthSeconds(BASIC_ID);
+    const before = monthSeconds(basicId);
     server.clock.advance(10_000);
     const answers = await Promise.all(Array.from({ length: 4 }, () => report(video, 10, 10, basic)));
     assert.deepEqual(answers, [true, true, true, true]);
-    assert.equal(monthSeconds(BASIC_ID) - before, 10);
+    assert.equal(monthSeconds(basicId) - before, 10);
   });
 
   it("answers false once the free minutes of the month are used up", async () => {
@@ -133,7 +135,7 @@ describe("watched videos", () => {
         ["10", false],
       ],
     );
-    assert.equal(one("SELECT position AS n FROM video_activities WHERE user_id = ? AND video_id = 9", BASIC_ID), length);
+    assert.equal(one("SELECT position AS n FROM video_activities WHERE user_id = ? AND video_id = 9", basicId), length);
     assert.ok(!(await history(premium)).some((node) => node.id === "9" || node.id === "10"), "another member's history is its own");
     const isCompleted = `{ videoById(id: "9") { isCompleted } }`;
     assert.deepEqual(data(await server.post(isCompleted, {}, premium)), { videoById: { isCompleted: false } });
@@ -156,6 +158,6 @@ describe("a new month", () => {
     server.clock.advance(32 * 24 * 3600_000);
     const again = await login(server, "basic-used@example.org");
     assert.equal(await report("11", 10, 20, again.accessToken), true);
-    assert.equal(monthSeconds(100006), 10);
+    assert.equal(monthSeconds(idOf("basic-used@example.org")), 10);
   });
 });

@@ -9,7 +9,8 @@ import SQLite from "better-sqlite3";
 import { loadConfig, type Env } from "../config.ts";
 import { DATABASE_FILE, openDatabase } from "../db/openDatabase.ts";
 import { startServer } from "../startServer.ts";
-import { seedDemo } from "./seedDemo.ts";
+import { decodeClaims, LOGIN, postGraphQL, type LoginData } from "../testing/testServer.ts";
+import { DEMO_PASSWORD, demoBasicAccounts, seedDemo } from "./seedDemo.ts";
 
 const folders: string[] = [];
 after(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
@@ -58,7 +59,7 @@ function freshFolder() {
 }
 
 describe("demo seed", () => {
-  it("puts the confirmed demo members with their roles into a new database", async () => {
+  it("puts four confirmed demo members with their roles into a new database", async () => {
     const dataDir = freshFolder();
     await runOnce(dataDir);
     const users = readCustomers(dataDir);
@@ -69,21 +70,37 @@ describe("demo seed", () => {
         [100002, "premium@example.org", 0, 1, "PREMIUM"],
         [100003, "gold@example.org", 0, 1, "GOLD"],
         [100004, "team@example.org", 1, 1, "CMS_MANAGER,GOLD"],
-        [100005, "basic@example.org", 0, 1, null],
-        [100006, "basic-used@example.org", 0, 1, null],
       ],
     );
-    assert.equal(new Set(users.map((user) => user.hash)).size, 6, "each password hash has its own salt");
+    assert.equal(new Set(users.map((user) => user.hash)).size, 4, "each password hash has its own salt");
     assert.ok(users.every((user) => user.hash.startsWith("scrypt$") && !user.hash.includes("demo1234")));
   });
 
   it("gives trainers and further demo members confirmed accounts that no password opens", async () => {
     const dataDir = freshFolder();
     await runOnce(dataDir);
-    const others = readUsers(dataDir).filter((user) => user.id < 100001);
+    const basic = new Set(demoBasicAccounts.map((account) => account.email));
+    const others = readUsers(dataDir).filter((user) => user.id < 100001 && !basic.has(user.email));
     assert.equal(others.length, 16);
     assert.ok(others.every((user) => user.id >= 90001 && user.confirmed === 1 && !user.hash.startsWith("scrypt$")));
     assert.equal(others.filter((user) => user.roles === "TRAINER" && user.team === 1).length, 10);
+  });
+
+  it("adds members without a membership below the customer numbers, who sign in with the demo password", async () => {
+    const dataDir = freshFolder();
+    const server = await startServer(loadConfig({ PORT: "0", DATA_DIR: dataDir }), { log: silent });
+    try {
+      for (const account of demoBasicAccounts) {
+        const answer = await postGraphQL(server.url, LOGIN, { email: account.email, password: DEMO_PASSWORD });
+        const id = (answer.body.data as LoginData | null)?.login.me.id;
+        assert.ok(Number(id) < 100001, `${account.email}: ${JSON.stringify(answer.body)}`);
+        assert.deepEqual(decodeClaims((answer.body.data as LoginData).login.accessToken).rls, [], account.email);
+      }
+    } finally {
+      await server.close();
+    }
+    const used = readUsers(dataDir).find((user) => user.email === "basic-used@example.org");
+    assert.equal(count(dataDir, `SELECT sum(seconds) AS n FROM watch_months WHERE user_id = ${used?.id}`), 60 * 60, "this month's free minutes used up");
   });
 
   it("leaves an existing database alone, even when its demo members were deleted", async () => {
@@ -97,7 +114,7 @@ describe("demo seed", () => {
     await runOnce(dataDir);
     assert.deepEqual(
       readCustomers(dataDir).map((user) => user.id),
-      [100002, 100003, 100004, 100005, 100006],
+      [100002, 100003, 100004],
     );
     assert.equal(count(dataDir, "SELECT count(*) AS n FROM videos"), videos, "no second helping of content");
   });

@@ -26,10 +26,20 @@ export const demoAccounts: readonly DemoAccount[] = [
   { email: "premium@example.org", firstName: "Jonas", lastName: "Becker", roles: ["PREMIUM"], isTeamMember: false },
   { email: "gold@example.org", firstName: "Sophie", lastName: "Wagner", roles: ["GOLD"], isTeamMember: false },
   { email: "team@example.org", firstName: "Markus", lastName: "Hoffmann", roles: ["GOLD", "CMS_MANAGER"], isTeamMember: true },
-  // Without a membership: the free minutes of the month are left, or used up.
+];
+
+/**
+ * Members without a membership, whose free minutes of the month are left or used up. They
+ * are numbered below the customers, so that the customer numbers go on as before.
+ */
+export const demoBasicAccounts: readonly DemoAccount[] = [
   { email: "basic@example.org", firstName: "Mia", lastName: "Hartmann", roles: [], isTeamMember: false },
   { email: "basic-used@example.org", firstName: "Leon", lastName: "Krause", roles: [], isTeamMember: false },
 ];
+export const DEMO_BASIC_FIRST_ID = 99001;
+
+/** Every demo account that signs in with the demo password. */
+export const demoSignIns: readonly DemoAccount[] = [...demoAccounts, ...demoBasicAccounts];
 
 /**
  * Confirmed demo members (customer numbers from 100001 on), the trainers' and further
@@ -37,7 +47,7 @@ export const demoAccounts: readonly DemoAccount[] = [
  */
 export async function seedDemo(db: Kysely<Database>, now: Date, freeMinutesPerMonth = 60): Promise<void> {
   // Each account gets its own salt; hashing happens before the transaction holds the database.
-  const hashes = await Promise.all(demoAccounts.map(() => hashPassword(DEMO_PASSWORD)));
+  const hashes = await Promise.all(demoSignIns.map(() => hashPassword(DEMO_PASSWORD)));
   const at = now.toISOString();
   await db.transaction().execute(async (trx) => {
     const data = createAuthData(trx);
@@ -59,14 +69,14 @@ export async function seedDemo(db: Kysely<Database>, now: Date, freeMinutesPerMo
     // Trainers and further demo members are no customers: their numbers lie below the
     // customer range, which goes on counting after the demo members.
     let nextId = DEMO_STAFF_FIRST_ID;
-    const insertDemoUser = async (user: { email: string; firstName: string; lastName: string; isTeamMember: boolean; roles: string[] }) => {
-      const id = nextId++;
+    type DemoUser = { email: string; firstName: string; lastName: string; isTeamMember: boolean; roles: readonly string[] };
+    const insertDemoUser = async (user: DemoUser, id = nextId++, passwordHash = NO_PASSWORD) => {
       await trx
         .insertInto("users")
         .values({
           id,
           email: user.email,
-          password_hash: NO_PASSWORD,
+          password_hash: passwordHash,
           first_name: user.firstName,
           last_name: user.lastName,
           newsletter: 0,
@@ -86,6 +96,9 @@ export async function seedDemo(db: Kysely<Database>, now: Date, freeMinutesPerMo
     }
     for (const member of demoMembers) {
       people[member.key] = await insertDemoUser({ ...member, isTeamMember: false, roles: [] });
+    }
+    for (const [index, account] of demoBasicAccounts.entries()) {
+      people[account.email.split("@")[0]] = await insertDemoUser(account, DEMO_BASIC_FIRST_ID + index, hashes[demoAccounts.length + index]);
     }
     await seedContent(trx, now, people, freeMinutesPerMonth);
   });
