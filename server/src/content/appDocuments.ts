@@ -205,4 +205,24 @@ export const OPERATIONS: Record<string, { query: string; variables?: Record<stri
     variables: { limit: 24, filter: { type_eq: "VIDEO" } },
   },
   GetLikeState: { query: `query GetLikeState { likeStatus(type: VIDEO, id: "1") { ...LikeTypeFragment } }` },
+  GetVideoHistory: {
+    query: `query GetVideoHistory($limit: Int!, $offset: Int) { videos: videoHistory(limit: $limit, offset: $offset) { ...VideoPaginationFragment } }`,
+    variables: { limit: 24 },
+  },
+  ToggleLike: { query: "mutation ToggleLike($type: LikeReferenceType!, $id: ID!) { toggleLike(type: $type, id: $id) }", variables: { type: "VIDEO", id: "2" } },
+  AddFavorite: {
+    query: "mutation AddFavorite($type: FavoriteReferenceType!, $id: ID!, $note: String) { addFavorite(type: $type, id: $id, note: $note) { id } }",
+    variables: { type: "VIDEO", id: "2", note: "Nach dem Laufen" },
+  },
+  DeleteFavorite: { query: "mutation DeleteFavorite($type: FavoriteReferenceType!, $id: ID!) { deleteFavorite(type: $type, id: $id) }", variables: { type: "RECIPE", id: "1" } },
+  CreateComment: {
+    query: `mutation CreateComment($referenceType: CommentReferenceType!, $referenceId: ID!, $content: String!) {
+      createComment(referenceType: $referenceType, referenceId: $referenceId, content: $content) { id content createdAt author { ...UserAuthorFragment } }
+    }`,
+    variables: { referenceType: "VIDEO", referenceId: "2", content: "Tolles Video!" },
+  },
+  UpdateVideoActivity: {
+    query: "mutation UpdateVideoActivity($videoId: ID!, $duration: Int!, $position: Int!) { updateVideoActivity(videoId: $videoId, duration: $duration, position: $position) }",
+    variables: { videoId: "2", duration: 10, position: 10 },
+  },
 };
