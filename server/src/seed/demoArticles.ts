@@ -417,4 +417,41 @@ export const demoArticles: readonly DemoArticle[] = [
     excerpt: "Du kannst Deinen Beiträgen in der Clubwall jetzt Fotos hinzufügen.",
     points: ["Bis zu mehrere Bilder pro Beitrag.", "Teile Deinen Trainingsplatz oder Dein Lieblingsrezept.", "Bitte achte auf die Rechte der abgebildeten Personen."],
   },
+  // The start page for guests names these by their slugs; added last, so that the ids above stay.
+  {
+    categoryId: 2,
+    title: "Bei Beschwerden in der BWS",
+    excerpt: "Die Brustwirbelsäule wird im Alltag oft steif. Sanfte Dreh- und Streckübungen bringen Beweglichkeit zurück.",
+    points: ["Im Vierfüßlerstand den Arm zur Decke drehen.", "Über eine gerollte Decke nach hinten strecken.", "Jede Übung langsam und ohne Schmerz ausführen."],
+  },
+  {
+    categoryId: 4,
+    title: "Rückenschmerz: nur Bewegung hilft",
+    excerpt: "Schonung verlängert unspezifische Rückenschmerzen meist. Wer in Bewegung bleibt, ist schneller wieder fit.",
+    points: ["Kurze Spaziergänge über den Tag verteilen.", "Kräftigung von Bauch und Rücken zweimal pro Woche.", "Wärme kann verspannte Muskeln lockern."],
+  },
+  {
+    categoryId: 3,
+    title: "Sind Vitamine sinnvoll?",
+    excerpt: "Wer abwechslungsreich isst, braucht selten Nahrungsergänzung. Es gibt aber Ausnahmen.",
+    points: ["Obst und Gemüse in vielen Farben decken das meiste ab.", "Vitamin D kann im Winter knapp werden.", "Vor hohen Dosen lieber ärztlich beraten lassen."],
+  },
+  {
+    categoryId: 4,
+    title: "Altbekannt: Antioxidantien schützen nicht vor Krebs",
+    excerpt: "Hoch dosierte Präparate halten in Studien nicht, was die Werbung verspricht.",
+    points: ["Antioxidantien aus Lebensmitteln sind unbedenklich.", "Präparate ersetzen keine ausgewogene Ernährung.", "Nichtrauchen und Bewegung wirken nachweislich."],
+  },
+  {
+    categoryId: 3,
+    title: "Immunsystem stärken: Vitamin C gegen Erkältung?",
+    excerpt: "Vitamin C verhindert Erkältungen kaum, ausreichend Schlaf und Bewegung helfen dem Immunsystem mehr.",
+    points: ["Paprika, Brokkoli und Zitrusfrüchte liefern genug Vitamin C.", "Regelmäßige Bewegung an der frischen Luft.", "Sieben bis acht Stunden Schlaf."],
+  },
+  {
+    categoryId: 6,
+    title: "Bewegung macht gesund",
+    excerpt: "Schon 150 Minuten Bewegung pro Woche senken das Risiko vieler Krankheiten deutlich.",
+    points: ["Jeder Schritt zählt, auch die Treppe statt des Aufzugs.", "Kraft und Ausdauer ergänzen sich.", "Am besten Bewegung, die Dir Freude macht."],
+  },
 ];

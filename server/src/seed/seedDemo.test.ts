@@ -144,6 +144,32 @@ describe("demo seed", () => {
     assert.equal(count(dataDir, "SELECT count(*) AS n FROM courses"), 1);
   });
 
+  it("holds every course and article that the start pages name, and a class running most of the day", async () => {
+    const dataDir = freshFolder();
+    await runOnce(dataDir);
+    const courses = [52, 22, 5, 55, 75, 8, 33, 302, 48, 79, 237, 238];
+    assert.equal(count(dataDir, `SELECT count(*) AS n FROM courses WHERE id IN (${courses.join(",")}) AND short_description <> ''`), courses.length);
+    const slugs = [
+      "bei-beschwerden-in-der-bws",
+      "rueckenschmerz-nur-bewegung-hilft",
+      "sind-vitamine-sinnvoll",
+      "altbekannt-antioxidantien-schuetzen-nicht-vor-krebs",
+      "immunsystem-staerken-vitamin-c-gegen-erkaeltung",
+      "bewegung-macht-gesund",
+    ];
+    assert.equal(count(dataDir, `SELECT count(*) AS n FROM articles WHERE state = 3 AND slug IN (${slugs.map((slug) => `'${slug}'`).join(",")})`), slugs.length);
+    assert.ok(count(dataDir, "SELECT count(*) AS n FROM videos WHERE state = 2 AND course_id IN (52, 22, 5, 55)") >= 12);
+
+    // Every quarter of an hour from 7:00 to 21:00 on a weekday: a class runs in most of them.
+    const sqlite = new SQLite(join(dataDir, DATABASE_FILE), { readonly: true });
+    const classes = sqlite.prepare("SELECT time, duration FROM schedules WHERE weekday = 'tuesday'").all() as { time: string; duration: number }[];
+    sqlite.close();
+    const starts = classes.map(({ time, duration }) => [Number(time.slice(0, 2)) * 60 + Number(time.slice(3)), duration]);
+    const quarters = Array.from({ length: 14 * 4 }, (_, index) => 7 * 60 + index * 15);
+    const running = quarters.filter((minute) => starts.some(([start, duration]) => start <= minute && minute < start + duration));
+    assert.ok(running.length >= quarters.length * 0.7, `${running.length} of ${quarters.length}`);
+  });
+
   it("fills every content list with more than one page of 24", async () => {
     const dataDir = freshFolder();
     await runOnce(dataDir);
