@@ -17,6 +17,16 @@ export type OpenedDatabase = {
 
 export const DATABASE_FILE = "trevola.sqlite";
 
+const writeGenerations = new WeakMap<Kysely<Database>, () => number>();
+
+/**
+ * The write generation of a database that `openDatabase` opened (see `CachedConnection`):
+ * what was read at one generation still holds while it stays the same. Undefined for others.
+ */
+export function writeGenerationOf(db: Kysely<Database>): (() => number) | undefined {
+  return writeGenerations.get(db);
+}
+
 /** The database file cannot be used; the message names the file and the cause. */
 export class DatabaseOpenError extends Error {
   override name = "DatabaseOpenError";
@@ -29,7 +39,9 @@ export async function openDatabase(dataDir: string): Promise<OpenedDatabase> {
   try {
     createPrivately(file);
     const sqlite = new SQLite(file);
-    db = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
+    const connection = withStatementCache(sqlite);
+    db = new Kysely<Database>({ dialect: new SqliteDialect({ database: connection }) });
+    writeGenerations.set(db, () => connection.writeGeneration());
     // The first statements read the file: a file that is no database fails here.
     sqlite.pragma("journal_mode = WAL");
     sqlite.pragma("foreign_keys = ON");

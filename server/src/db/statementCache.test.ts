@@ -1,4 +1,7 @@
 import assert from "node:assert/strict";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, it } from "node:test";
 
 import SQLite from "better-sqlite3";
@@ -70,5 +73,45 @@ describe("the statement cache", () => {
     cache.prepare("select 1");
     assert.deepEqual(prepared, ["select 1"]);
     database.close();
+  });
+
+  it("counts a new write generation for every writing statement, in a transaction too, and for commits of another connection", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "statement-cache-"));
+    const file = join(dir, "items.sqlite");
+    const database = new SQLite(file);
+    database.pragma("journal_mode = WAL");
+    database.exec("create table items (id integer primary key, name text not null)");
+    const connection = withStatementCache(database);
+    const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database: connection }) });
+    const other = new SQLite(file);
+    try {
+      let seen = connection.writeGeneration();
+      const grows = async (what: string, step: () => Promise<unknown> | unknown, expected = true) => {
+        await step();
+        const now = connection.writeGeneration();
+        assert.equal(now > seen, expected, what);
+        assert.ok(now >= seen, what);
+        seen = now;
+      };
+      await grows("a read", () => db.selectFrom("items").selectAll().execute(), false);
+      await grows("nothing", () => undefined, false);
+      await grows("an insert", () => db.insertInto("items").values({ id: 1, name: "eins" }).execute());
+      await grows("an insert that returns rows", () => db.insertInto("items").values({ id: 2, name: "zwei" }).returning("id").execute());
+      await grows("an update", () => db.updateTable("items").set({ name: "Eins" }).where("id", "=", 1).execute());
+      await grows("a raw delete", () => sql`delete from items where id = 2`.execute(db));
+      await grows("a transaction", () =>
+        db.transaction().execute(async (trx) => {
+          await trx.selectFrom("items").selectAll().execute();
+          await trx.insertInto("items").values({ id: 3, name: "drei" }).execute();
+        }),
+      );
+      await grows("a read again", () => db.selectFrom("items").selectAll().execute(), false);
+      await grows("a commit of another connection", () => other.prepare("insert into items (id, name) values (4, 'vier')").run());
+      await grows("a read of another connection", () => other.prepare("select * from items").all(), false);
+    } finally {
+      other.close();
+      await db.destroy();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

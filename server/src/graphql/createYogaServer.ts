@@ -1,10 +1,13 @@
 import { useAPQ } from "@graphql-yoga/plugin-apq";
 import { createYoga, type YogaLogger } from "graphql-yoga";
 
+import { writeGenerationOf } from "../db/openDatabase.ts";
 import type { Logger, Services } from "../Services.ts";
 import { createApiSchema } from "./createApiSchema.ts";
 import { createApqStore, useLearnValidDocuments, type DocumentStore } from "./createApqStore.ts";
 import { createGraphQLContext, type GraphQLContext } from "./GraphQLContext.ts";
+import { createResponseCaching } from "./createResponseCaching.ts";
+import type { ResponseCache } from "./responseCache.ts";
 import { useOperationLimits } from "./operationLimits.ts";
 import { useCsrfPrevention, type OriginCheck } from "./useCsrfPrevention.ts";
 import { maskError, useErrorCodes } from "./useErrorCodes.ts";
@@ -18,9 +21,12 @@ export type YogaServerOptions = {
   isAllowedOrigin: OriginCheck;
   /** Persisted-query documents; the build's own are pinned in it. */
   documents?: DocumentStore;
+  /** Where successful GET queries are kept; a fresh one by default. */
+  responseCache?: ResponseCache;
 };
 
-export function createYogaServer(services: Services, { isAllowedOrigin, documents = createApqStore() }: YogaServerOptions) {
+export function createYogaServer(services: Services, { isAllowedOrigin, documents = createApqStore(), responseCache }: YogaServerOptions) {
+  const caching = createResponseCaching(services, { writeGeneration: writeGenerationOf(services.db), cache: responseCache });
   return createYoga<{ clientAddress?: string }, GraphQLContext>({
     schema: createApiSchema(),
     graphqlEndpoint: GRAPHQL_PATH,
@@ -32,7 +38,7 @@ export function createYogaServer(services: Services, { isAllowedOrigin, document
     maxRequestBodySize: MAX_BODY_BYTES,
     maskedErrors: { maskError },
     logging: yogaLogger(services.log),
-    context: ({ request, clientAddress }) => createGraphQLContext(services, request, clientAddress),
+    context: ({ request, clientAddress }) => createGraphQLContext(services, request, clientAddress, caching.contextOptions(request)),
     plugins: [
       useCsrfPrevention(isAllowedOrigin),
       // Before the persisted-query plugin, so that an oversized text is refused unhashed.
@@ -40,6 +46,8 @@ export function createYogaServer(services: Services, { isAllowedOrigin, document
       useAPQ({ store: documents, responseConfig: { forceStatusCodeOk: true } }),
       useLearnValidDocuments(documents),
       useErrorCodes(),
+      // Last: a kept answer skips everything after the request's start, a new one is kept as the others left it.
+      caching.plugin,
     ],
   });
 }

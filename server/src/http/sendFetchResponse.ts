@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 
-import { chooseEncoding, compress } from "./contentEncoding.ts";
+import { chooseEncoding, compress, type Encoding } from "./contentEncoding.ts";
 
 /** Below this the headers and the compressor's time outweigh what compression saves. */
 export const COMPRESS_ABOVE_BYTES = 1024;
@@ -8,9 +8,15 @@ export const COMPRESS_ABOVE_BYTES = 1024;
 // Streamed answers go out as they come: a compressor would hold their events back.
 const STREAMED_TYPES = /^(text\/event-stream|multipart\/mixed)/i;
 
+/** How to send a body of `length` bytes to a client with this Accept-Encoding. */
+export function answerEncoding(acceptEncoding: string | undefined, length: number): Encoding {
+  return length > COMPRESS_ABOVE_BYTES ? chooseEncoding(acceptEncoding) : "identity";
+}
+
 /**
  * Writes a Fetch answer, keeping the headers set on `response` before. A whole answer above
- * `COMPRESS_ABOVE_BYTES` goes out compressed when the client takes br or gzip.
+ * `COMPRESS_ABOVE_BYTES` goes out compressed when the client takes br or gzip, unless it
+ * comes compressed already.
  */
 export async function sendFetchResponse(request: IncomingMessage, response: ServerResponse, answer: Response): Promise<void> {
   if (response.writableEnded || response.destroyed) return;
@@ -35,7 +41,7 @@ export async function sendFetchResponse(request: IncomingMessage, response: Serv
   }
 
   let body: Buffer = Buffer.from(await answer.arrayBuffer());
-  const encoding = body.length > COMPRESS_ABOVE_BYTES ? chooseEncoding(request.headers["accept-encoding"]) : "identity";
+  const encoding = answer.headers.has("content-encoding") ? "identity" : answerEncoding(request.headers["accept-encoding"], body.length);
   if (encoding !== "identity") {
     body = await compress(body, encoding);
     response.setHeader("Content-Encoding", encoding);
