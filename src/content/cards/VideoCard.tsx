@@ -15,7 +15,7 @@ import { Text } from "../../ui/Text";
 import { colors, itemSpacing } from "../../ui/theme";
 import { courseThumbnail } from "./courseThumbnail";
 import { extractVideoInfo } from "./extractVideoInfo";
-import { LevelBadge } from "./LevelBadge";
+import { LevelLabel } from "./LevelLabel";
 
 export type VideoCardProps = { video: VideoNodeData };
 
@@ -51,7 +51,7 @@ export const VideoCard = memo(function VideoCard({ video }: VideoCardProps) {
               <CardText weight="600" style={styles.title}>
                 {info.course.name}
               </CardText>
-              <LevelBadge level={info.level} testID="video-card-level" />
+              <LevelLabel level={info.level} testID="video-card-level" />
             </View>
             <CardDate date={info.date} relative />
           </View>

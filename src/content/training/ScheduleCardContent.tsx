@@ -8,7 +8,7 @@ import { CardContent, type CardContentProps } from "../../ui/CardContent";
 import { CardSubtitle } from "../../ui/CardSubtitle";
 import { CardText } from "../../ui/CardText";
 import { colors, itemSpacing } from "../../ui/theme";
-import { LevelBadge } from "../cards/LevelBadge";
+import { LevelLabel } from "../cards/LevelLabel";
 import { extractScheduleInfo } from "./extractScheduleInfo";
 
 export type ScheduleCardContentProps = CardContentProps & {
@@ -28,7 +28,7 @@ export function ScheduleCardContent({ schedule, large = false, style, ...props }
           <CardText weight="600" style={styles.name}>
             {info.name}
           </CardText>
-          <LevelBadge level={info.level} />
+          <LevelLabel level={info.level} />
         </View>
         <CardSubtitle>{large ? `jetzt in Raum ${info.room}` : `${info.time} Uhr • Raum ${info.room}`}</CardSubtitle>
       </View>

@@ -5,7 +5,7 @@ import { levelColor } from "../../ui/theme";
 import { levelBadge } from "./levelBadge";
 
 /** A difficulty level as a coloured pill. */
-export function LevelBadge({
+export function LevelLabel({
   level,
   style,
   testID,
