@@ -137,6 +137,8 @@ export function FavoriteButton({
         iconProps={{ size: 18 }}
         color={shown.isFavorite ? colors.bergG : "#616161"}
         {...(text ? { title: text } : title !== undefined && { title })}
+        // The heart alone has no text to be named by.
+        accessibilityLabel="Favorit"
         {...buttonProps}
         style={[styles.button, style]}
         disabled={!isLoggedIn || buttonProps.disabled === true}
