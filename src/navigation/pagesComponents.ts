@@ -16,6 +16,7 @@ export const pageLoaders: Record<RouteName, ComponentLoader<any>> = {
   Register: () => import("../screens/auth/RegisterPage").then((module) => module.RegisterPage),
   Confirm: () => import("../screens/auth/ConfirmPage").then((module) => module.ConfirmPage),
   Training: () => import("../content/training/TrainingPage").then((module) => module.TrainingPage),
+  Video: () => import("../content/video/VideoPage").then((module) => module.VideoPage),
 };
 
 // One component per route, made once, so that a stack never remounts a screen.

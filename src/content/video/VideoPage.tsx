@@ -1,0 +1,110 @@
+import type { StackScreenProps } from "@react-navigation/stack";
+import { useCallback, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { FavoriteReferenceType, LikeReferenceType } from "../../data/schemaEnums";
+import { VideoNodeFragment } from "../../data/videoFragments";
+import { AspectRatio } from "../../ui/AspectRatio";
+import { Avatar } from "../../ui/Avatar";
+import { CardSubtitle } from "../../ui/CardSubtitle";
+import { Icon } from "../../ui/Icon";
+import { ResponsiveList } from "../../ui/ResponsiveList";
+import { Text } from "../../ui/Text";
+import { itemBorderRadius, itemSpacing, levelColor } from "../../ui/theme";
+import { extractVideoInfo } from "../cards/extractVideoInfo";
+import { CommentedScrollPage } from "../comments/CommentedScrollPage";
+import { FavoriteButton } from "../reactions/FavoriteButton";
+import { LikeButton } from "../reactions/LikeButton";
+import { extractPlayerInfo } from "../training/extractPlayerInfo";
+import { CameraMirror } from "./CameraMirror";
+import { MirrorSwitch } from "./MirrorSwitch";
+import { PlayerTracked } from "./PlayerTracked";
+import { videoWithCommentPagination, type VideoWithComments } from "./videoWithCommentPagination";
+
+export type VideoPageProps = StackScreenProps<{ Video: { id?: string } | undefined }, "Video">;
+
+/** The page of one video: the player, what the video is, likes and favourite, and its comments. */
+export function VideoPage({ route }: VideoPageProps) {
+  const id = route.params?.id;
+  const [mirror, setMirror] = useState(false);
+  const toggleMirror = useCallback(() => setMirror((on) => !on), []);
+  if (!id) return null;
+  return (
+    <CommentedScrollPage
+      pagination={videoWithCommentPagination}
+      variables={{ id, limit: 24 }}
+    >
+      {(data) =>
+        data?.video ? <VideoHeader video={data.video} mirror={mirror} onToggleMirror={toggleMirror} /> : null
+      }
+    </CommentedScrollPage>
+  );
+}
+
+type Cell = "player" | "mirror";
+
+function VideoHeader({ video, mirror, onToggleMirror }: { video: VideoWithComments; mirror: boolean; onToggleMirror: () => void }) {
+  const info = extractVideoInfo(video);
+  const { vimeoId, videoUrls } = extractPlayerInfo(video);
+  const cells: Cell[] = mirror ? ["player", "mirror"] : ["player"];
+  return (
+    <View>
+      <ResponsiveList
+        items={cells}
+        keyExtractor={(cell) => cell}
+        itemMinWidth={330}
+        columns={mirror ? 2 : 1}
+        renderItem={(cell) => (
+          <AspectRatio aspectRatio={16 / 9} style={styles.frame} testID={`video-${cell}`}>
+            {cell === "player" ? (
+              <PlayerTracked videoId={video.id} vimeoId={vimeoId} videoUrls={videoUrls} />
+            ) : (
+              <CameraMirror />
+            )}
+          </AspectRatio>
+        )}
+      />
+      <View style={styles.row}>
+        <Avatar size={56} source={info.trainer.user.profilePicture.thumbnailUrl} />
+        <View style={styles.titles}>
+          <View style={styles.titleRow}>
+            <Text size={28} weight="700" role="heading">
+              {info.course.name}
+            </Text>
+            <Icon name="fitnessCenter" size={31} color={levelColor(info.level)} style={styles.levelIcon} testID="video-level" />
+          </View>
+          <CardSubtitle>{`Dauer: ${info.duration} min`}</CardSubtitle>
+        </View>
+      </View>
+      <View style={styles.actions}>
+        <LikeButton
+          referenceType={LikeReferenceType.VIDEO}
+          referenceId={video.id}
+          referenceTypeName="Video"
+          updateFragment={VideoNodeFragment}
+          updateFragmentName="VideoNodeFragment"
+          isLiked={video.isLiked}
+          likes={video.likes}
+        />
+        <FavoriteButton
+          referenceType={FavoriteReferenceType.VIDEO}
+          referenceId={video.id}
+          referenceTypeName="Video"
+          updateFragment={VideoNodeFragment}
+          updateFragmentName="VideoNodeFragment"
+          isFavorite={video.isFavorite}
+        />
+        <MirrorSwitch mirror={mirror} onToggle={onToggleMirror} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: itemBorderRadius - itemSpacing / 2, overflow: "hidden", backgroundColor: "#000000" },
+  row: { flexDirection: "row", alignItems: "center", padding: itemSpacing / 2 },
+  titles: { flex: 1, marginLeft: itemSpacing / 2 },
+  titleRow: { flexDirection: "row", alignItems: "center", flexWrap: "wrap" },
+  levelIcon: { marginLeft: itemSpacing / 4 },
+  actions: { flexDirection: "row", alignItems: "center", flexWrap: "wrap", gap: itemSpacing / 2, paddingHorizontal: itemSpacing / 2 },
+});
