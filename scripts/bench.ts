@@ -4,8 +4,8 @@ import type { AddressInfo } from "node:net";
 import autocannon, { type Result } from "autocannon";
 import { createSchema, createYoga } from "graphql-yoga";
 
-import { benchDocuments, loginText, VIDEOS_PAGE_SIZE, type BenchDocument } from "./benchDocuments.ts";
-import { formatTable, parseOptions, positiveNumber } from "./benchFigures.ts";
+import { benchDocuments, loginText, VIDEO_COMMENT_COUNTS, VIDEOS_PAGE_SIZE, type BenchDocument } from "./benchDocuments.ts";
+import { formatTable, median, parseOptions, positiveNumber } from "./benchFigures.ts";
 import { deadline, runScript, startBenchService, type BenchService } from "./benchService.ts";
 
 // Loads the service with the app's requests and, in the same run, a bare graphql-yoga server
@@ -14,6 +14,10 @@ import { deadline, runScript, startBenchService, type BenchService } from "./ben
 const USAGE = "npm run bench -- [--duration 10] [--connections 50] [--web-dir dist]";
 const WARMUP_SECONDS = 2;
 const RATIO_GOAL = 0.4;
+/** The video page's first query should answer within this, on the demo data. */
+const VIDEO_PAGE_GOAL_MS = 50;
+/** Video pages opened one after the other for the first time, each answered afresh. */
+const FIRST_VIDEO_PAGES = 20;
 const DEMO_LOGIN = { email: "premium@example.org", password: "demo1234" };
 
 // What the web app's client sends along (its GETs name a persisted query by hash).
@@ -74,6 +78,33 @@ function requestUrl(base: string, document: BenchDocument, withText: boolean): s
   return `${base}/graphql?${params}`;
 }
 
+type CommentCounts = { allVideos: { nodes: { id: string; comments: { totalCount: number } }[] } };
+
+/** Video ids, the most commented first. */
+async function videosByComments(service: BenchService, token: string): Promise<string[]> {
+  const answer = await graphql(`${service.url}/graphql`, {
+    method: "POST",
+    headers: { ...APP_HEADERS, "content-type": "application/json", authorization: `Bearer ${token}` },
+    body: JSON.stringify({ operationName: "VideoCommentCounts", query: VIDEO_COMMENT_COUNTS }),
+  });
+  const nodes = (answer.data as CommentCounts).allVideos.nodes;
+  return [...nodes].sort((a, b) => b.comments.totalCount - a.comments.totalCount).map((node) => node.id);
+}
+
+const withVideo = (document: BenchDocument, id: string): BenchDocument => ({ ...document, variables: { ...document.variables, id } });
+
+/** Milliseconds from sending to the whole answer, for each video page opened for the first time. */
+async function firstAnswers(target: Target, document: BenchDocument, ids: readonly string[], base: string): Promise<number[]> {
+  const times: number[] = [];
+  for (const id of ids) {
+    const url = requestUrl(base, withVideo(document, id), false);
+    const start = performance.now();
+    await graphql(url, { headers: target.headers });
+    times.push(performance.now() - start);
+  }
+  return times;
+}
+
 /** Sends the text once, as the client does after a miss, and checks that the hash alone is then answered. */
 async function prepare(service: BenchService, document: BenchDocument, headers: Record<string, string>): Promise<Target> {
   await graphql(requestUrl(service.url, document, true), { headers });
@@ -108,8 +139,10 @@ async function main(): Promise<void> {
     const token = await login(service);
     const bareTarget: Target = { name: "bare { __typename }", url: `${bare.url}?query=${encodeURIComponent("{ __typename }")}`, headers: APP_HEADERS };
     await graphql(bareTarget.url, { headers: APP_HEADERS });
+    const videoIds = await videosByComments(service, token);
+    const documents = benchDocuments.map((document) => (document.operationName === "GetVideo" ? withVideo(document, videoIds[0]) : document));
     const targets: Target[] = [];
-    for (const document of benchDocuments) {
+    for (const document of documents) {
       targets.push(await prepare(service, document, document.signedIn ? { ...APP_HEADERS, authorization: `Bearer ${token}` } : APP_HEADERS));
     }
 
@@ -127,17 +160,31 @@ async function main(): Promise<void> {
     const rows = measured.map(({ name, result }) => [
       name,
       result.requests.average.toFixed(0),
+      result.latency.p50.toFixed(0),
       result.latency.p99.toFixed(0),
       (result.requests.average / bareRate).toFixed(2),
       String(failures(result)),
     ]);
     console.log("");
-    console.log(formatTable(["query", "req/s", "p99 ms", "ratio", "failed"], rows));
+    console.log(formatTable(["query", "req/s", "p50 ms", "p99 ms", "ratio", "failed"], rows));
     console.log(`\nratio: req/s over the mean of the two bare runs (${bareRate.toFixed(0)} req/s).`);
     const videos = measured.find(({ name }) => name === "GetVideos");
     if (videos) {
       const ratio = videos.result.requests.average / bareRate;
       console.log(`GetVideos: ${ratio.toFixed(2)} of bare; goal ≥ ${RATIO_GOAL.toFixed(2)}: ${ratio >= RATIO_GOAL ? "met" : "not met"}.`);
+    }
+    const videoPage = targets.find(({ name }) => name === "GetVideo");
+    const videoDocument = documents.find(({ operationName }) => operationName === "GetVideo");
+    const videoLoad = measured.find(({ name }) => name === "GetVideo");
+    if (videoPage && videoDocument && videoLoad) {
+      // Other videos than the loaded one: each answer is worked out afresh, as for a page opened the first time.
+      const times = await firstAnswers(videoPage, videoDocument, videoIds.slice(1, 1 + FIRST_VIDEO_PAGES), service.url);
+      const first = median(times);
+      console.log(
+        `GetVideo: p50 ${videoLoad.result.latency.p50.toFixed(0)} ms at ${connections} connections; ` +
+          `${times.length} video pages opened one by one for the first time: median ${first.toFixed(1)} ms, slowest ${Math.max(...times).toFixed(1)} ms; ` +
+          `goal < ${VIDEO_PAGE_GOAL_MS} ms: ${first < VIDEO_PAGE_GOAL_MS ? "met" : "not met"}.`,
+      );
     }
     if (measured.some(({ result }) => failures(result) > 0)) console.warn("Some requests failed (non-2xx, errors or timeouts): the figures are not trustworthy.");
   } finally {

@@ -5,9 +5,10 @@ import { addTypenameToDocument } from "@apollo/client/utilities";
 import { print } from "graphql";
 
 import { LOGIN } from "../src/api/authDocuments";
+import { CommentPaginationFragment } from "../src/data/commentFragments";
 import { meRequest } from "../src/data/meRequest";
 import { ScheduleNodeFragment, ScheduleVideoNodeFragment } from "../src/data/scheduleFragments";
-import { CourseNodeFragment, VideoNodeFragment, VideoPaginationFragment } from "../src/data/videoFragments";
+import { CourseNodeFragment, PlayerInfoFragment, VideoNodeFragment, VideoPaginationFragment } from "../src/data/videoFragments";
 
 // The requests of the benchmark, written with the app's own fragments and sent as its client
 // sends them: __typename added everywhere, GET with the persisted-query hash of the printed text.
@@ -62,12 +63,45 @@ const GET_TRAINING = gql`
   ${VideoNodeFragment}
 `;
 
+/** The video page's first query: the video, what the player needs and the first page of comments. */
+const GET_VIDEO = gql`
+  query GetVideo($id: ID!, $limit: Int!, $offset: Int, $orderBy: CommentOrderByInput) {
+    video: videoById(id: $id) {
+      ...VideoNodeFragment
+      ...PlayerInfoFragment
+      comments(limit: $limit, offset: $offset, orderBy: $orderBy) {
+        ...CommentPaginationFragment
+      }
+    }
+  }
+  ${VideoNodeFragment}
+  ${PlayerInfoFragment}
+  ${CommentPaginationFragment}
+`;
+
 export const VIDEOS_PAGE_SIZE = 24;
+export const COMMENTS_PAGE_SIZE = 24;
 
 export const benchDocuments: BenchDocument[] = [
   benchDocument(GET_VIDEOS, "GetVideos", { limit: VIDEOS_PAGE_SIZE, orderBy: "date_DESC", filter: { AND: [{ level_in: [1, 2] }] } }, true),
   benchDocument(meRequest.query, "GetMe", undefined, true),
   benchDocument(GET_TRAINING, "GetTraining", undefined, true),
+  // The id is that of the video with the most comments, found when the run starts.
+  benchDocument(GET_VIDEO, "GetVideo", { id: "", limit: COMMENTS_PAGE_SIZE }, true),
 ];
+
+/** Videos with the number of their comments, for choosing which video pages to load. */
+export const VIDEO_COMMENT_COUNTS = /* GraphQL */ `
+  query VideoCommentCounts {
+    allVideos(limit: 100, orderBy: date_DESC) {
+      nodes {
+        id
+        comments(limit: 1) {
+          totalCount
+        }
+      }
+    }
+  }
+`;
 
 export const loginText = print(LOGIN);

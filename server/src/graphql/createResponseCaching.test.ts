@@ -1,4 +1,6 @@
 import assert from "node:assert/strict";
+import { createHash } from "node:crypto";
+import { get as httpGet, type IncomingHttpHeaders } from "node:http";
 import { after, before, beforeEach, describe, it } from "node:test";
 import { brotliDecompressSync } from "node:zlib";
 
@@ -209,5 +211,50 @@ describe("kept answers", () => {
     await get(LASTING);
     assert.equal(hits, 4, "an answer that did not read the clock holds");
     assert.equal(next.body.errors, undefined);
+  });
+});
+
+type Raw = { status: number; headers: IncomingHttpHeaders; bytes: Buffer };
+
+/** A GET as the web app sends it, read as it comes over the wire. */
+function rawGet(path: string, token: string): Promise<Raw> {
+  const headers = { accept: "application/graphql-response+json,application/json;q=0.9", "accept-encoding": "gzip, deflate, br", authorization: `Bearer ${token}` };
+  return new Promise((resolve, reject) => {
+    httpGet(`${server.url}${path}`, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on("data", (chunk: Buffer) => chunks.push(chunk));
+      response.on("error", reject);
+      response.on("end", () => resolve({ status: response.statusCode ?? 0, headers: response.headers, bytes: Buffer.concat(chunks) }));
+    }).on("error", reject);
+  });
+}
+
+describe("kept answers through the service", () => {
+  it("go out compressed once, with the headers of a fresh answer, and fresh after a mutation", async () => {
+    const query = VIDEO.trim();
+    const hash = createHash("sha256").update(query).digest("hex");
+    const path = (withText: boolean) => {
+      const params = new URLSearchParams({ operationName: "Video", variables: JSON.stringify({ id: videoId }) });
+      if (withText) params.set("query", query);
+      params.set("extensions", JSON.stringify({ persistedQuery: { version: 1, sha256Hash: hash } }));
+      return `/graphql?${params}`;
+    };
+    await rawGet(path(true), gold.accessToken);
+    const [first, second] = [await rawGet(path(false), gold.accessToken), await rawGet(path(false), gold.accessToken)];
+    for (const answer of [first, second]) {
+      assert.equal(answer.status, 200);
+      assert.equal(answer.headers["content-encoding"], "br");
+      assert.match(String(answer.headers.vary), /Accept-Encoding/);
+      assert.equal(answer.headers["cache-control"], "no-store");
+      assert.equal(answer.headers["content-type"], "application/graphql-response+json; charset=utf-8");
+      assert.equal(Number(answer.headers["content-length"]), answer.bytes.length);
+    }
+    assert.ok(second.bytes.equals(first.bytes));
+    const before = (JSON.parse(brotliDecompressSync(first.bytes).toString("utf8")) as { data: VideoData }).data.video;
+
+    const toggled = await server.post(TOGGLE_LIKE, { id: videoId }, gold.accessToken);
+    assert.equal(toggled.body.errors, undefined);
+    const after = (JSON.parse(brotliDecompressSync((await rawGet(path(false), gold.accessToken)).bytes).toString("utf8")) as { data: VideoData }).data.video;
+    assert.equal(after.isLiked, !before.isLiked);
   });
 });
