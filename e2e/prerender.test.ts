@@ -12,8 +12,11 @@ const notice = "Diese Website verwendet Cookies";
 const tabButtons = ["Startseite", "Bewegung", "Ernährung", "Regeneration", "Geist", "Clubwall"];
 const background = /\/assets\/assets\/images\/(bg\d+)[-.]/;
 
-// The drawing's own rules leave once the app has drawn itself over it.
-const appIsLive = (page: Page) => page.waitForFunction(() => document.getElementById("prerendered-style") === null);
+// The root loses the drawing's mark once the app has taken it over or drawn itself anew.
+const appIsLive = (page: Page) => page.waitForFunction(() => document.getElementById("root")?.hasAttribute("data-prerendered") === false);
+// The drawn notice leaves and the live one shows, once.
+const oneNotice = (page: Page) =>
+  page.waitForFunction((text) => document.body.innerText.split(text).length === 2, notice);
 
 describe("page drawn at build time", () => {
   it("shows the guest start page's header, tab bar and cookie notice without JavaScript", async () => {
@@ -49,6 +52,38 @@ describe("page drawn at build time", () => {
     assert.match(training, /href="\/bewegung\/?"[^>]*aria-label="Bewegung"/);
   });
 
+  it("is taken over by the app in a phone's window and drawn afresh in a wide one, with no console error", async () => {
+    for (const [width, takenOver] of [
+      [375, true],
+      [1280, false],
+    ] as const) {
+      const context = await bed.browser.newContext({ viewport: { width, height: 800 } });
+      try {
+        // The drawing's first element, as parsed, before any script of the app has run.
+        await context.addInitScript(() => {
+          document.addEventListener("readystatechange", () => {
+            if (document.readyState !== "interactive") return;
+            (window as { drawnElement?: Element | null }).drawnElement = document.getElementById("root")?.firstElementChild;
+          });
+        });
+        const page = await context.newPage();
+        const errors = collectPageErrors(page);
+        await page.goto(bed.service.url + "/");
+        await appIsLive(page);
+        await oneNotice(page);
+        const kept = await page.evaluate(() => {
+          const drawn = (window as { drawnElement?: Element | null }).drawnElement;
+          return drawn != null && drawn.isConnected && document.getElementById("root")?.firstElementChild === drawn;
+        });
+        assert.equal(kept, takenOver, `${width} wide`);
+        await page.getByRole("button", { name: "Akzeptieren" }).waitFor();
+        assert.deepEqual(errors, [], `${width} wide`);
+      } finally {
+        await context.close();
+      }
+    }
+  });
+
   for (const width of [375, 1280]) {
     it(`becomes the live app at ${width} wide, with no console error and only the open tab's picture`, async () => {
       const context = await bed.browser.newContext({ viewport: { width, height: 800 } });
@@ -62,6 +97,7 @@ describe("page drawn at build time", () => {
         });
         await page.goto(bed.service.url + "/");
         await appIsLive(page);
+        await oneNotice(page);
         await page.waitForLoadState("networkidle");
         assert.deepEqual([...pictures], ["bg3"]);
 

@@ -14,10 +14,9 @@ export const PRERENDERED_PATHS = ["/", "/bewegung", "/ernährung", "/regeneratio
 /** The page for every other address: the exported template without a drawing. */
 export const PLAIN_PAGE = "app.html";
 
-// The window of the mobile measurement; wider windows redraw on start.
-const WINDOW = { width: 412, height: 823 };
-
 const ROOT = resolve(import.meta.dirname, "..");
+const require = createRequire(import.meta.url);
+const RESOLVE_EXTENSIONS = [".web.tsx", ".web.ts", ".web.js", ".tsx", ".ts", ".js", ".jsx", ".mjs", ".cjs", ".json"];
 const ASSET_FILE = /\.(png|jpe?g|gif|webp|svg|ttf|otf|woff2?|mp4)$/i;
 
 /**
@@ -34,7 +33,7 @@ async function bundleApp(webDir: string, outFile: string): Promise<void> {
     target: "node20",
     jsx: "automatic",
     alias: { "react-native": "react-native-web" },
-    resolveExtensions: [".web.tsx", ".web.ts", ".web.js", ".tsx", ".ts", ".js", ".jsx", ".mjs", ".cjs", ".json"],
+    resolveExtensions: RESOLVE_EXTENSIONS,
     mainFields: ["browser", "module", "main"],
     conditions: ["browser"],
     // Some packages ship JSX in plain .js files.
@@ -45,7 +44,7 @@ async function bundleApp(webDir: string, outFile: string): Promise<void> {
       "process.env.EXPO_OS": '"web"',
       ...publicEnvironment(),
     },
-    plugins: [buildTimeParts(), exportedAssets(webDir)],
+    plugins: [buildTimeParts(), webExportShims(), exactCaseFiles(), exportedAssets(webDir)],
     logLevel: "error",
   });
 }
@@ -59,14 +58,60 @@ function publicEnvironment(): Record<string, string> {
 function buildTimeParts(): Plugin {
   const swaps: Record<string, string> = {
     [join(ROOT, "src/app/useBrowserHistory")]: join(ROOT, "scripts/prerender/browserHistory.ts"),
-    [join(ROOT, "src/navigation/CookieBanner")]: join(ROOT, "scripts/prerender/CookieBanner.tsx"),
   };
   return {
     name: "build-time-parts",
     setup(pluginBuild) {
-      pluginBuild.onResolve({ filter: /\/(useBrowserHistory|CookieBanner)$/ }, ({ path, resolveDir }) => {
+      pluginBuild.onResolve({ filter: /\/useBrowserHistory$/ }, ({ path, resolveDir }) => {
         const swap = swaps[resolve(resolveDir, path)];
         return swap ? { path: swap } : undefined;
+      });
+    },
+  };
+}
+
+/**
+ * The parts of react-native-web that Expo's web export replaces, replaced here too:
+ * the browser's first drawing takes this markup over only if both draw the same elements
+ * (Expo's app container draws no wrapper elements of its own).
+ */
+function webExportShims(): Plugin {
+  const webDist = join(require.resolve("react-native-web/package.json"), "..", "dist");
+  const shimDist = join(require.resolve("@expo/cli/package.json", { paths: [require.resolve("expo/package.json")] }), "..", "static", "shims", "react-native-web", "dist");
+  return {
+    name: "web-export-shims",
+    setup(pluginBuild) {
+      pluginBuild.onResolve({ filter: /\/(AppContainer|BackHandler)$/ }, ({ path, resolveDir }) => {
+        const inWeb = relative(webDist, resolve(resolveDir, path));
+        if (inWeb.startsWith("..")) return undefined;
+        const shim = join(shimDist, `${inWeb}${inWeb.endsWith("BackHandler") ? "/index" : ""}.js`);
+        return existsSync(shim) ? { path: shim } : undefined;
+      });
+    },
+  };
+}
+
+/**
+ * The app's own relative imports resolve to the file of exactly that name, as
+ * Metro resolves them: esbuild matches names regardless of case, so that
+ * "./levelBadge" could find LevelBadge.tsx before levelBadge.ts.
+ */
+function exactCaseFiles(): Plugin {
+  const listings = new Map<string, string[]>();
+  const has = (file: string) => {
+    const folder = dirname(file);
+    if (!listings.has(folder)) listings.set(folder, safeList(folder));
+    return listings.get(folder)?.includes(basename(file)) === true;
+  };
+  return {
+    name: "exact-case-files",
+    setup(pluginBuild) {
+      pluginBuild.onResolve({ filter: /^\.\.?\// }, ({ path, resolveDir }) => {
+        if (resolveDir.includes("/node_modules/") || extname(path) !== "") return undefined;
+        const base = resolve(resolveDir, path);
+        const candidates = [...RESOLVE_EXTENSIONS.map((extension) => base + extension), ...RESOLVE_EXTENSIONS.map((extension) => join(base, `index${extension}`))];
+        const found = candidates.find(has);
+        return found ? { path: found } : undefined;
       });
     },
   };
@@ -127,14 +172,18 @@ function jpegSize(bytes: Buffer): { width?: number; height?: number } {
 }
 
 /** The exported page with the drawing in its root element and the drawing's rules in its head. */
-export function pageWithDrawing(template: string, { html, css }: Prerendered, styleId: string): string {
+export function pageWithDrawing(template: string, { html, css, styleId }: Prerendered, rootAttribute: string): string {
   const root = '<div id="root"></div>';
   if (!template.includes(root) || !template.includes("</head>")) throw new Error("Die Seitenvorlage hat kein leeres #root");
   // The page's policy runs no inline scripts.
   if (/<script/i.test(html)) throw new Error("Die vorgezeichnete Seite enthält ein Skript");
+  // React puts the preloads of the drawing's pictures before its markup; they belong in the
+  // head, and the app's first drawing, which takes the markup over, draws none.
+  const preloads = /^(?:<link\b[^>]*>)*/.exec(html)?.[0] ?? "";
+  const markup = html.slice(preloads.length);
   return template
-    .replace("</head>", () => `<style id="${styleId}">${css}</style>\n</head>`)
-    .replace(root, () => `<div id="root" data-prerendered>${html}</div>`);
+    .replace("</head>", () => `${preloads}<style id="${styleId}">${css}</style>\n</head>`)
+    .replace(root, () => `<div id="root" ${rootAttribute}>${markup}</div>`);
 }
 
 async function main(): Promise<void> {
@@ -146,13 +195,13 @@ async function main(): Promise<void> {
   try {
     const bundle = join(work, "app.cjs");
     await bundleApp(webDir, bundle);
-    const app = createRequire(import.meta.url)(bundle) as typeof import("./prerender/entry");
+    const app = require(bundle) as typeof import("./prerender/entry");
     writeFileSync(plain, template);
     for (const path of PRERENDERED_PATHS) {
-      const drawing = await app.prerender(path, WINDOW.width, WINDOW.height);
+      const drawing = await app.prerender(path);
       const folder = join(webDir, ...path.split("/").filter(Boolean));
       mkdirSync(folder, { recursive: true });
-      writeFileSync(join(folder, "index.html"), pageWithDrawing(template, drawing, app.PRERENDERED_STYLE_ID));
+      writeFileSync(join(folder, "index.html"), pageWithDrawing(template, drawing, app.PRERENDERED_ATTRIBUTE));
       console.log(`${path}: ${Math.round(drawing.html.length / 1024)} KB Markup, ${Math.round(drawing.css.length / 1024)} KB CSS`);
     }
   } finally {

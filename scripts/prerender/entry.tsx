@@ -2,15 +2,16 @@ import { PassThrough } from "node:stream";
 
 import { prerenderToNodeStream } from "react-dom/static";
 import { AppRegistry, Dimensions } from "react-native";
-import { SafeAreaFrameContext, SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { App } from "../../src/app/App";
-import { APP_NAME } from "../../src/app/registerRoot";
+import { HydrationContext } from "../../src/app/HydrationContext";
+import { APP_NAME, PRERENDERED_WINDOW } from "../../src/app/registerRoot";
 import { setPrerenderPath } from "./browserHistory";
 
-export { PRERENDERED_STYLE_ID } from "../../src/app/registerRoot";
+export { PRERENDERED_ATTRIBUTE } from "../../src/app/registerRoot";
 
-export type Prerendered = { html: string; css: string };
+/** The markup, and react-native-web's style sheet with the id under which the browser's copy takes it over. */
+export type Prerendered = { html: string; css: string; styleId: string };
 
 // react-native-web's server rendering entry, which react-native's types do not name.
 type WebAppRegistry = typeof AppRegistry & {
@@ -22,29 +23,24 @@ type WebDimensions = typeof Dimensions & {
 };
 type DisplayMetrics = { width: number; height: number; scale: number; fontScale: number };
 
-const noInsets = { top: 0, left: 0, bottom: 0, right: 0 };
-
-/** The guest's first drawing of the app at `path` in a window of the given size. */
-export async function prerender(path: string, width: number, height: number): Promise<Prerendered> {
-  const metrics = { width, height, scale: 1, fontScale: 1 };
+/** The guest's first drawing of the app at `path`, as the browser's first drawing over it will be. */
+export async function prerender(path: string): Promise<Prerendered> {
+  const metrics = { ...PRERENDERED_WINDOW, scale: 1, fontScale: 1 };
   (Dimensions as WebDimensions).set({ window: metrics, screen: metrics });
   setPrerenderPath(path);
-  // The web has no initial metrics of its own: the app's provider takes these from its parent.
   function Root() {
     return (
-      <SafeAreaInsetsContext.Provider value={noInsets}>
-        <SafeAreaFrameContext.Provider value={{ x: 0, y: 0, width, height }}>
-          <App />
-        </SafeAreaFrameContext.Provider>
-      </SafeAreaInsetsContext.Provider>
+      <HydrationContext.Provider value>
+        <App />
+      </HydrationContext.Provider>
     );
   }
   AppRegistry.registerComponent(APP_NAME, () => Root);
   const { element, getStyleElement } = (AppRegistry as WebAppRegistry).getApplication(APP_NAME, {});
   const html = await streamText(element);
   // The style sheet holds the rules of everything drawn so far, so it is read after the markup.
-  const style = getStyleElement() as { props: { dangerouslySetInnerHTML: { __html: string } } };
-  return { html, css: style.props.dangerouslySetInnerHTML.__html };
+  const style = getStyleElement() as { props: { id: string; dangerouslySetInnerHTML: { __html: string } } };
+  return { html, css: style.props.dangerouslySetInnerHTML.__html, styleId: style.props.id };
 }
 
 async function streamText(element: React.ReactElement): Promise<string> {

@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type Theme } from "@react-navigation/native";
 import { Suspense, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
-import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from "react-native-safe-area-context";
 
 import { ApiContext } from "../api/ApiContext";
 import { CookieBanner } from "../navigation/CookieBanner";
@@ -11,23 +11,33 @@ import { FontGate } from "../ui/FontGate";
 import { Loading } from "../ui/Loading";
 import { PopOverProvider } from "../ui/PopOverProvider";
 import { colors } from "../ui/theme";
+import { DrawnCookieNotice } from "./DrawnCookieNotice";
 import { FullscreenVideoContext } from "./FullscreenVideoContext";
+import { HydrationContext } from "./HydrationContext";
 import { LayoutContext } from "./LayoutContext";
 import { createLinking, formatDocumentTitle } from "./linking";
+import { PRERENDERED_WINDOW } from "./registerRoot";
 import { ThemeContext } from "./ThemeContext";
 import { useBrowserHistory } from "./useBrowserHistory";
 
 // The navigators draw no backgrounds of their own: every tab's picture shows through.
 const navigationTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: "transparent" } };
 
+// The window of the build's drawing; the web's safe-area layer measures the real one right after.
+const drawnWindowMetrics: Metrics = {
+  frame: { x: 0, y: 0, ...PRERENDERED_WINDOW },
+  insets: { top: 0, left: 0, bottom: 0, right: 0 },
+};
+
 export function App() {
   const linking = useMemo(() => createLinking(), []);
   const navigationRef = useNavigationContainerRef();
   const history = useBrowserHistory(navigationRef, linking.options);
+  const isHydrating = HydrationContext.useValue();
   return (
     <ErrorBoundary>
       <ApiContext.Provider>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SafeAreaProvider initialMetrics={isHydrating ? drawnWindowMetrics : initialWindowMetrics}>
           <ThemeContext.Provider>
             <LayoutContext.Provider>
               {/* Phones wait (briefly) for the Open Sans files; the web page brings them itself. */}
@@ -52,6 +62,7 @@ export function App() {
                     >
                       <PopOverProvider>
                         <FullscreenVideoContext.Provider>
+                          <DrawnCookieNotice />
                           <CookieBanner />
                           <ApiContext.Consumer>
                             {({ isLoggedIn }) => (
