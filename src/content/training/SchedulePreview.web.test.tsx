@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react-native";
+import { render, renderAsync, screen } from "@testing-library/react-native";
 import { NavigationContext } from "@react-navigation/native";
 
 import { AutoplayBehavior } from "../../media/AutoplayBehavior";
@@ -17,8 +17,9 @@ const focusedScreen = { isFocused: () => true, addListener: () => () => undefine
 const playerInfo = { vimeoId: 4711, videoUrls: [{ width: null, quality: "hls", link: "https://live.example/raum1.m3u8" }] };
 
 describe("SchedulePreview in the browser", () => {
-  it("plays a muted preview without controls from second 20 while its screen is in sight", () => {
-    render(
+  it("plays a muted preview without controls from second 20 while its screen is in sight", async () => {
+    // The player comes as a chunk of its own.
+    await renderAsync(
       <NavigationContext.Provider value={focusedScreen as never}>
         <SchedulePreview playerInfo={playerInfo} thumbnail={null} />
       </NavigationContext.Provider>,

@@ -1,13 +1,21 @@
 import { StyleSheet, View } from "react-native";
 
 import { AutoplayBehavior } from "../../media/AutoplayBehavior";
-import { Player } from "../../media/Player";
+import type { PlayerProps } from "../../media/PlayerProps";
+import { lazyComponent } from "../../navigation/lazyScreen";
 import { SiteImage } from "../../ui/SiteImage";
 import type { SchedulePreviewProps } from "./SchedulePreviewProps";
 import { usePreviewActive } from "./usePreviewActive";
 
 /** Second at which the silent preview starts, past the class's warm-up talk. */
 const previewStart = 20;
+
+// The player is a chunk of its own, which every page that plays loads on demand;
+// a page that brought it along statically would pull it into the app's first load.
+const Player = lazyComponent<PlayerProps>(
+  () => import("../../media/Player").then((module) => module.Player),
+  <View style={{ flex: 1 }} />,
+);
 
 /**
  * The web plays a silent preview without controls, but only while its page is

@@ -37,6 +37,8 @@ function MockProbePage({ route, navigation }: ProbeProps) {
 
 const metrics = { frame: { x: 0, y: 0, width: 800, height: 600 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const settle = () => act(() => jest.runOnlyPendingTimers());
+// The player's chunk arrives a promise later.
+const arrive = () => act(async () => undefined);
 
 function renderTabs() {
   render(
@@ -60,13 +62,14 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe("usePreviewActive", () => {
-  it("plays the preview only while the training home is in sight", () => {
+  it("plays the preview only while the training home is in sight", async () => {
     renderTabs();
     // Every stack is mounted at start, but the home tab shows: the training home must not stream.
     expect(screen.queryByText("Training: Kurse öffnen", { includeHiddenElements: true })).not.toBeNull();
     expect(playing()).toBe(false);
 
     pressTab("Bewegung");
+    await arrive();
     expect(playing()).toBe(true);
 
     pressTab("Startseite");
