@@ -53,9 +53,11 @@ describe("page drawn at build time", () => {
   });
 
   it("is taken over by the app in a phone's window and drawn afresh in a wide one, with no console error", async () => {
-    for (const [width, takenOver] of [
-      [375, true],
-      [1280, false],
+    for (const [path, width, takenOver] of [
+      ["/", 375, true],
+      // A page whose screen loads its data, drawn by the build in its loading state.
+      ["/bewegung", 375, true],
+      ["/", 1280, false],
     ] as const) {
       const context = await bed.browser.newContext({ viewport: { width, height: 800 } });
       try {
@@ -68,16 +70,17 @@ describe("page drawn at build time", () => {
         });
         const page = await context.newPage();
         const errors = collectPageErrors(page);
-        await page.goto(bed.service.url + "/");
+        await page.goto(bed.service.url + path);
         await appIsLive(page);
         await oneNotice(page);
         const kept = await page.evaluate(() => {
           const drawn = (window as { drawnElement?: Element | null }).drawnElement;
           return drawn != null && drawn.isConnected && document.getElementById("root")?.firstElementChild === drawn;
         });
-        assert.equal(kept, takenOver, `${width} wide`);
+        assert.equal(kept, takenOver, `${path}, ${width} wide`);
         await page.getByRole("button", { name: "Akzeptieren" }).waitFor();
-        assert.deepEqual(errors, [], `${width} wide`);
+        await page.waitForLoadState("networkidle");
+        assert.deepEqual(errors, [], `${path}, ${width} wide`);
       } finally {
         await context.close();
       }
