@@ -43,7 +43,8 @@ export function ScheduleCardContent({ schedule, large = false, style, ...props }
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", flex: 0 },
+  // One line among others: as high as its content, never stretched.
+  row: { flexDirection: "row", alignItems: "center", flexGrow: 0, flexShrink: 0, flexBasis: "auto" },
   details: { flex: 1, marginLeft: itemSpacing / 2 },
   titleRow: { flexDirection: "row", flexWrap: "wrap", alignItems: "center" },
   name: { marginRight: itemSpacing / 4, marginBottom: 0 },
