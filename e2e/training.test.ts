@@ -80,11 +80,17 @@ describe("training home", () => {
       assert.ok(rooms.every((room) => room.schedules.length > 0), "both rooms have classes on the day");
       for (const room of rooms) {
         const card = byTestId(page, `room-card-${room.number}`);
-        const lines = await card.getByText(/ Uhr • Raum /).allTextContents();
+        const lines = card.getByText(/ Uhr • Raum /);
         assert.deepEqual(
-          lines,
+          await lines.allTextContents(),
           room.schedules.map((schedule) => `${schedule.time} Uhr • Raum ${room.number}`),
         );
+        // One below the other, none drawn over its neighbour.
+        const boxes = await Promise.all((await lines.all()).map((line) => line.boundingBox()));
+        boxes.slice(1).forEach((box, index) => {
+          const above = boxes[index];
+          assert.ok(box && above && box.y >= above.y + above.height, `lines of room ${room.number} overlap`);
+        });
       }
 
       await shown(page.getByText("Beliebte Kurse", { exact: true })).waitFor();
