@@ -1,5 +1,7 @@
 import { renderAsync, screen } from "@testing-library/react-native";
 
+import { TrainingPage } from "../content/training/TrainingPage";
+import { VideoPage } from "../content/video/VideoPage";
 import { ConfirmPage } from "../screens/auth/ConfirmPage";
 import { LoginPage } from "../screens/auth/LoginPage";
 import { RegisterPage } from "../screens/auth/RegisterPage";
@@ -13,6 +15,8 @@ const ownScreens: Partial<Record<RouteName, unknown>> = {
   Login: LoginPage,
   Register: RegisterPage,
   Confirm: ConfirmPage,
+  Training: TrainingPage,
+  Video: VideoPage,
 };
 
 describe("pagesComponents", () => {
