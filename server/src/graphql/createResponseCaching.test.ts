@@ -195,22 +195,27 @@ describe("kept answers", () => {
   it("hold for their minute only when they read the clock, and for as long as nothing is written otherwise", async () => {
     const NOW = /* GraphQL */ `query Now { schedulesNow { id } today: schedulesForWeekday { id time } }`;
     const LASTING = /* GraphQL */ `query Lasting { allTrainers(limit: 3) { nodes { id } } }`;
-    clock.advance(60_000 - (clock.now().getTime() % 60_000) + 5_000);
-    for (const query of [NOW, LASTING]) assert.equal((await get(query)).body.errors, undefined);
-    clock.advance(50_000);
-    await get(NOW);
-    await get(LASTING);
-    assert.equal(hits, 2, "both within the minute");
+    const start = clock.now().getTime();
+    try {
+      clock.advance(60_000 - (clock.now().getTime() % 60_000) + 5_000);
+      for (const query of [NOW, LASTING]) assert.equal((await get(query)).body.errors, undefined);
+      clock.advance(50_000);
+      await get(NOW);
+      await get(LASTING);
+      assert.equal(hits, 2, "both within the minute");
 
-    clock.advance(10_000);
-    const next = await get(NOW);
-    assert.equal(hits, 2, "the clock's answer is read again in the next minute");
-    await get(NOW);
-    assert.equal(hits, 3);
-    clock.advance(3 * 60 * 60_000);
-    await get(LASTING);
-    assert.equal(hits, 4, "an answer that did not read the clock holds");
-    assert.equal(next.body.errors, undefined);
+      clock.advance(10_000);
+      const next = await get(NOW);
+      assert.equal(hits, 2, "the clock's answer is read again in the next minute");
+      await get(NOW);
+      assert.equal(hits, 3);
+      clock.advance(3 * 60 * 60_000);
+      await get(LASTING);
+      assert.equal(hits, 4, "an answer that did not read the clock holds");
+      assert.equal(next.body.errors, undefined);
+    } finally {
+      clock.advance(start - clock.now().getTime());
+    }
   });
 });
 
