@@ -19,10 +19,22 @@ jest.mock("../../api/apiClientInstance", () =>
 const { apiClient: client, mockServer: server } = mockedApiClient();
 
 const dispatch = jest.fn();
+// The screen's focus, as its navigator reports it.
+let focused = true;
+const focusListeners = new Set<() => void>();
 const navigation = {
   dispatch,
   getState: () => ({ key: "stack", index: 0, routeNames: ["Video"], routes: [{ key: "v", name: "Video" }] }),
+  isFocused: () => focused,
+  addListener: (_event: "focus" | "blur", listener: () => void) => {
+    focusListeners.add(listener);
+    return () => focusListeners.delete(listener);
+  },
 };
+function setFocused(value: boolean) {
+  focused = value;
+  act(() => focusListeners.forEach((listener) => listener()));
+}
 
 type FakeTrack = { stop: jest.Mock };
 type FakeStream = { getTracks: () => FakeTrack[]; tracks: FakeTrack[] };
@@ -76,6 +88,7 @@ beforeEach(async () => {
   jest.spyOn(Date, "now").mockReturnValue(NOW_MS);
   await client.logout();
   videoNodes.length = 0;
+  focused = true;
   camera = deferred<FakeStream | Error>();
   getUserMedia = jest.fn(() => camera.promise.then((answer) => (answer instanceof Error ? Promise.reject(answer) : answer)));
   setNavigator({ mediaDevices: { getUserMedia } });
@@ -137,6 +150,23 @@ describe("CameraMirror", () => {
     const stream = fakeStream();
     await act(async () => camera.resolve(stream));
     expect(allStopped(stream)).toBe(true);
+  });
+
+  it("lets the camera go while its page is covered or its tab is at the back, and asks again on return", async () => {
+    await signInAs(["GOLD"]);
+    await draw(WebCameraMirror);
+    const first = fakeStream();
+    await act(async () => camera.resolve(first));
+    setFocused(false);
+    expect(allStopped(first)).toBe(true);
+    expect(screen.queryByTestId("camera-mirror-video")).toBeNull();
+    camera = deferred<FakeStream | Error>();
+    setFocused(true);
+    expect(getUserMedia).toHaveBeenCalledTimes(2);
+    const second = fakeStream();
+    await act(async () => camera.resolve(second));
+    expect(videoNodes.at(-1)?.srcObject).toBe(second);
+    expect(noneStopped(second)).toBe(true);
   });
 
   it.each([

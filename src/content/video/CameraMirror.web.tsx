@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { usePreviewActive } from "../training/usePreviewActive";
 import { CameraStateOverlay, type CameraState } from "./CameraStateOverlay";
 import { MirrorUnavailable } from "./MirrorUnavailable";
 import { useSelfControlAccess } from "./useSelfControlAccess";
@@ -8,7 +9,10 @@ import { useSelfControlAccess } from "./useSelfControlAccess";
 /** The member's camera picture, mirrored, filling the box its owner gives it. */
 export function CameraMirror() {
   const allowed = useSelfControlAccess();
-  return allowed ? <CameraView /> : <MirrorUnavailable />;
+  // Every stack stays mounted: a page covered by another, or in a tab at the back, lets the camera go.
+  const shown = usePreviewActive();
+  if (!allowed) return <MirrorUnavailable />;
+  return shown ? <CameraView /> : <View style={styles.box} />;
 }
 
 function stopTracks(stream: MediaStream) {

@@ -76,6 +76,8 @@ let answer: () => object = () => ({ data: videoAnswer() });
 const navigation = {
   dispatch: jest.fn(),
   getState: () => ({ key: "stack", index: 0, routeNames: ["Video"], routes: [{ key: "v", name: "Video" }] }),
+  isFocused: () => true,
+  addListener: () => () => undefined,
 };
 const metrics = { frame: { x: 0, y: 0, width: 1280, height: 900 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
