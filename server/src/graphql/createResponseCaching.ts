@@ -63,11 +63,12 @@ export function createResponseCaching(services: Services, { writeGeneration, cac
   async function viewerOf(request: Request, generation: number): Promise<Viewer | null> {
     const header = request.headers.get("authorization");
     if (header === null || header.trim() === "") return null;
-    if (generation !== readingsGeneration) {
+    if (generation > readingsGeneration) {
       readings.clear();
       readingsGeneration = generation;
     }
-    const kept = readings.get(header);
+    // A request that started before a write others have seen already reads afresh.
+    const kept = generation === readingsGeneration ? readings.get(header) : undefined;
     if (kept && holdsAt(kept, services.now())) return kept.viewer;
     const reading = await readBearer(services, header);
     if (reading && generation === readingsGeneration && writeGeneration?.() === generation) {

@@ -24,12 +24,18 @@ describe("the response cache", () => {
     assert.equal(cache.get("timed", 1, 100), undefined, "a stale answer is dropped, not kept for later");
 
     // A write: everything from before is gone, and an answer read before it is not taken in.
+    cache.set("other", answer("c", 1));
     assert.equal(cache.get("lasting", 2, 100), undefined);
     assert.equal(cache.size, 0);
+    assert.equal(cache.bytes, 0);
     cache.set("late", answer("read before the write", 1));
     assert.equal(cache.get("late", 1, 100), undefined);
     assert.equal(cache.get("late", 2, 100), undefined);
     assert.equal(cache.size, 0);
+    // A request that started before the write may get what was read after it, and leaves it kept.
+    cache.set("new", answer("read after the write", 2));
+    assert.equal(cache.get("new", 1, 100)?.body.toString(), "read after the write");
+    assert.equal(cache.get("new", 2, 100)?.body.toString(), "read after the write");
   });
 
   it("stays within its entries and bytes, compressed copies counted, dropping the answer used longest ago", async () => {

@@ -62,12 +62,14 @@ export function createResponseCache({
   };
 
   return {
-    /** The answer kept under `key` that holds at this generation and minute. */
+    /** The answer kept under `key` that holds at this generation (or a newer one) and minute. */
     get(key: string, currentGeneration: number, currentMinute: number): CachedAnswer | undefined {
       reach(currentGeneration);
       const entry = entries.get(key);
       if (!entry) return undefined;
-      if (entry.generation !== currentGeneration || (entry.minute !== undefined && entry.minute !== currentMinute)) {
+      // Against the newest generation seen, not the asker's: a request that started just before
+      // a write may well get what was read after it.
+      if (entry.generation !== generation || (entry.minute !== undefined && entry.minute !== currentMinute)) {
         drop(entry);
         return undefined;
       }
