@@ -81,9 +81,9 @@ const navigation = {
 };
 const metrics = { frame: { x: 0, y: 0, width: 1280, height: 900 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-function draw(params: { id?: string } | undefined = { id: "812" }) {
+function page(params: { id?: string }) {
   const props = { route: { key: "Video-1", name: "Video", params }, navigation } as unknown as ComponentProps<typeof VideoPage>;
-  return renderAsync(
+  return (
     <SafeAreaProvider initialMetrics={metrics}>
       <ApiContext.Provider>
         <NavigationContext.Provider value={navigation as never}>
@@ -92,9 +92,11 @@ function draw(params: { id?: string } | undefined = { id: "812" }) {
           </PopOverProvider>
         </NavigationContext.Provider>
       </ApiContext.Provider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
 }
+
+const draw = (params: { id?: string } = { id: "812" }) => renderAsync(page(params));
 
 /** The first page of the list has been drawn: the list measures itself before it draws. */
 async function loaded() {
@@ -149,6 +151,17 @@ describe("VideoPage", () => {
     const level = screen.UNSAFE_getAllByType(Icon).find((icon) => icon.props.testID === "video-level");
     expect(level?.props).toMatchObject({ name: "fitnessCenter", size: 31, color: levelColor(3) });
     expect(screen.getByText("4")).toBeTruthy();
+  });
+
+  it("makes a new player for another video on the same page", async () => {
+    answer = () => ({ data: videoAnswer() });
+    const { rerenderAsync } = await draw();
+    await loaded();
+    const other = { __typename: "VideoUrl", width: null, quality: "hls", link: "https://cdn.example/v/813.m3u8" };
+    answer = () => ({ data: videoAnswer({ id: "813", videoUrls: [other] }) });
+    await rerenderAsync(page({ id: "813" }));
+    await until(() => players.length === 2, "the second player");
+    expect(players[1].videoUrls).toEqual([other]);
   });
 
   it("titles a video without a course \"Video\"", async () => {

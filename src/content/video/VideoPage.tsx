@@ -57,7 +57,8 @@ function VideoHeader({ video, mirror, onToggleMirror }: { video: VideoWithCommen
         renderItem={(cell) => (
           <AspectRatio aspectRatio={16 / 9} style={styles.frame} testID={`video-${cell}`}>
             {cell === "player" ? (
-              <PlayerTracked videoId={video.id} vimeoId={vimeoId} videoUrls={videoUrls} />
+              // A player keeps its stream and its reports for one video.
+              <PlayerTracked key={video.id} videoId={video.id} vimeoId={vimeoId} videoUrls={videoUrls} />
             ) : (
               <CameraMirror />
             )}
