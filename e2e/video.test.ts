@@ -1,9 +1,9 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 
-import type { Page } from "playwright-core";
+import { chromium, type Page } from "playwright-core";
 
-import { collectPageErrors } from "./browser.ts";
+import { collectPageErrors, findChromium } from "./browser.ts";
 import { useServiceAndBrowser } from "./service.ts";
 
 // The video page in Chromium against the real service: the tracked player and
@@ -75,8 +75,8 @@ async function signIn(page: Page, email: string) {
 }
 
 /** A member signed in on the login page, then the video page opened afresh. */
-async function openSignedIn(email: string): Promise<Opened> {
-  const opened = await open("/login");
+async function openSignedIn(email: string, page?: Page): Promise<Opened> {
+  const opened = await open("/login", page);
   await signIn(opened.page, email);
   await opened.page.waitForFunction(() => localStorage.getItem("token") !== null);
   await opened.page.goto(bed.service.url + VIDEO_PATH);
@@ -194,5 +194,69 @@ describe("the video page", () => {
     await playTo(page, 1);
     assert.deepEqual(errors, []);
     await page.close();
+  });
+
+  it("puts a Gold member's mirrored camera beside the player and lets the camera go with the mirror or the page", async () => {
+    // A browser with a made-up camera that it grants without asking.
+    const withCamera = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ["--disable-gpu", "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
+    });
+    try {
+      const page = await withCamera.newPage({ viewport: { width: 1280, height: 900 } });
+      await page.addInitScript(() => {
+        const devices = navigator.mediaDevices;
+        const getUserMedia = devices.getUserMedia.bind(devices);
+        const streams: MediaStream[] = [];
+        (window as { cameraStreams?: MediaStream[] }).cameraStreams = streams;
+        devices.getUserMedia = (constraints) =>
+          getUserMedia(constraints).then((stream) => {
+            streams.push(stream);
+            return stream;
+          });
+      });
+      const { errors } = await openSignedIn("gold@example.org", page);
+      await playTo(page, 0.5);
+      const liveTracks = () =>
+        page.evaluate(() =>
+          ((window as { cameraStreams?: MediaStream[] }).cameraStreams ?? [])
+            .flatMap((stream) => stream.getTracks())
+            .filter((track) => track.readyState === "live").length,
+        );
+
+      await page.getByRole("button", { name: "SELBSTKONTROLLE", exact: true }).click();
+      await page.waitForFunction(() => {
+        const mirror = document.querySelector('[data-testid="camera-mirror-video"]') as HTMLVideoElement | null;
+        return mirror !== null && mirror.videoWidth > 0 && !mirror.paused;
+      });
+      const mirror = page.locator('[data-testid="camera-mirror-video"]');
+      assert.match(await mirror.evaluate((video) => getComputedStyle(video).transform), /^matrix\(-1, 0, 0, 1/);
+      assert.equal(await mirror.evaluate((video: HTMLVideoElement) => video.srcObject instanceof MediaStream && video.srcObject.getAudioTracks().length), 0);
+      const [player, camera] = await Promise.all(
+        ["video-player", "video-mirror"].map((testID) => page.locator(`[data-testid="${testID}"]`).boundingBox()),
+      );
+      assert.ok(player && camera && Math.abs(player.y - camera.y) < 1 && camera.x > player.x, "side by side");
+      assert.equal(await liveTracks(), 1);
+
+      await page.getByRole("button", { name: "SELBSTKONTROLLE AUS", exact: true }).click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="camera-mirror-video"]') === null);
+      assert.equal(await liveTracks(), 0, "switching the mirror off frees the camera");
+      assert.equal(await playerVideo(page).evaluate((video: HTMLVideoElement) => video.paused), false, "the video plays on");
+
+      await page.getByRole("button", { name: "SELBSTKONTROLLE", exact: true }).click();
+      await page.waitForFunction(() => (document.querySelector('[data-testid="camera-mirror-video"]') as HTMLVideoElement | null)?.videoWidth);
+      assert.equal(await liveTracks(), 1);
+      await page.getByRole("link", { name: "Startseite" }).click();
+      await page.waitForFunction(() => location.pathname !== "/video/1");
+      await page.waitForFunction(() =>
+        ((window as { cameraStreams?: MediaStream[] }).cameraStreams ?? []).every((stream) =>
+          stream.getTracks().every((track) => track.readyState === "ended"),
+        ),
+      );
+      assert.deepEqual(errors, []);
+    } finally {
+      await withCamera.close();
+    }
   });
 });
