@@ -10,6 +10,8 @@ import { updateVideoActivity } from "./updateVideoActivity";
 
 export type PlayerTrackedProps = Pick<PlayerProps, "vimeoId" | "videoUrls" | "autoplayBehavior" | "startTime"> & {
   videoId: string;
+  /** Also told of every time update, after the report rule. */
+  onTimeUpdate?: (update: PlayerTimeUpdate) => void;
 };
 
 export type PlayerNotice = {
@@ -45,7 +47,7 @@ export const longestReportSeconds = 15;
  * where a member watched, ends a guest's preview, and gives way to a notice
  * when the member's free minutes are used up.
  */
-export function PlayerTracked({ videoId, ...playerProps }: PlayerTrackedProps) {
+export function PlayerTracked({ videoId, onTimeUpdate: tellOwner, ...playerProps }: PlayerTrackedProps) {
   const { isLoggedIn } = ApiContext.useValue();
   const [notice, setNotice] = useState<PlayerNotice | null>(null);
   // Only the reports read it; keeping it out of state spares a draw per report.
@@ -53,13 +55,15 @@ export function PlayerTracked({ videoId, ...playerProps }: PlayerTrackedProps) {
   const [sendReport] = useMutation(updateVideoActivity);
 
   // The time handler stays the same for the player's life and reads these fresh.
-  const latest = useRef({ isLoggedIn, videoId, sendReport });
+  const latest = useRef({ isLoggedIn, videoId, sendReport, tellOwner });
   useEffect(() => {
-    latest.current = { isLoggedIn, videoId, sendReport };
+    latest.current = { isLoggedIn, videoId, sendReport, tellOwner };
   });
 
-  const onTimeUpdate = useCallback(({ seconds }: PlayerTimeUpdate) => {
+  const onTimeUpdate = useCallback((update: PlayerTimeUpdate) => {
     const { isLoggedIn: signedIn, videoId: id, sendReport: send } = latest.current;
+    latest.current.tellOwner?.(update);
+    const { seconds } = update;
     if (!signedIn && seconds > guestPreviewSeconds) setNotice(signInNotice);
     const delta = seconds - lastReported.current;
     if (!((signedIn && delta > reportEverySeconds) || delta < 0)) return;

@@ -127,6 +127,7 @@ beforeEach(async () => {
   Object.assign(server.handlers, {
     GetVideo: () => answer(),
     GetMe: () => ({ data: { me } }),
+    UpdateVideoActivity: () => ({ data: { updateVideoActivity: true } }),
     Logout: () => ({ data: { logout: true } }),
   });
 });
@@ -162,6 +163,28 @@ describe("VideoPage", () => {
     await rerenderAsync(page({ id: "813" }));
     await until(() => players.length === 2, "the second player");
     expect(players[1].videoUrls).toEqual([other]);
+  });
+
+  it("resumes where the player was when the page loads anew after a token renewal, not after a sign-in", async () => {
+    await signInAs(["PREMIUM"]);
+    await draw();
+    await loaded();
+    await act(async () => players[0].onTimeUpdate?.({ seconds: 125.5, duration: 2700, percent: 125.5 / 2700 }));
+    // The cache emptied under the watching page, as at every renewal of the access
+    // token; the answers take their time, as they do over a network.
+    const meAgain = deferred<object>();
+    server.handlers.GetMe = () => meAgain.promise;
+    await act(async () => {
+      void client.graphqlClient.resetStore().catch(() => undefined);
+    });
+    expect(screen.queryByText("Rückenfit")).toBeNull();
+    await act(async () => meAgain.resolve({ data: { me } }));
+    await until(() => players.length === 2, "the player of the reloaded page");
+    expect(players[1].startTime).toBe(125.5);
+    await act(async () => players[1].onTimeUpdate?.({ seconds: 130, duration: 2700, percent: 130 / 2700 }));
+    await act(() => client.logout());
+    await until(() => players.length === 3, "the guest's player");
+    expect(players[2].startTime).toBeUndefined();
   });
 
   it("titles a video without a course \"Video\"", async () => {

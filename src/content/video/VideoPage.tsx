@@ -1,7 +1,8 @@
 import type { StackScreenProps } from "@react-navigation/stack";
-import { useCallback, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { ApiContext } from "../../api/ApiContext";
 import { FavoriteReferenceType, LikeReferenceType } from "../../data/schemaEnums";
 import { VideoNodeFragment } from "../../data/videoFragments";
 import { AspectRatio } from "../../ui/AspectRatio";
@@ -18,16 +19,35 @@ import { LikeButton } from "../reactions/LikeButton";
 import { extractPlayerInfo } from "../training/extractPlayerInfo";
 import { CameraMirror } from "./CameraMirror";
 import { MirrorSwitch } from "./MirrorSwitch";
+import type { PlayerTimeUpdate } from "../../media/PlayerProps";
 import { PlayerTracked } from "./PlayerTracked";
 import { videoWithCommentPagination, type VideoWithComments } from "./videoWithCommentPagination";
 
 export type VideoPageProps = StackScreenProps<{ Video: { id?: string } | undefined }, "Video">;
 
 /** The page of one video: the player, what the video is, likes and favourite, and its comments. */
+/** Where the player of a video was, and for whom. */
+type Watched = { videoId: string; seconds: number; signedIn: boolean };
+
 export function VideoPage({ route }: VideoPageProps) {
   const id = route.params?.id;
+  const { isLoggedIn } = ApiContext.useValue();
   const [mirror, setMirror] = useState(false);
   const toggleMirror = useCallback(() => setMirror((on) => !on), []);
+  // Each renewal of the access token empties the cache and the page loads anew under a
+  // new player, which must not send the member back to the start. A sign-in or sign-out
+  // does start the video again.
+  const watched = useRef<Watched | null>(null);
+  const onTimeUpdate = useCallback(
+    (videoId: string, { seconds }: PlayerTimeUpdate) => {
+      watched.current = { videoId, seconds, signedIn: isLoggedIn };
+    },
+    [isLoggedIn],
+  );
+  const resumeAt = (videoId: string) => {
+    const last = watched.current;
+    return last && last.videoId === videoId && last.signedIn === isLoggedIn ? last.seconds : undefined;
+  };
   if (!id) return null;
   return (
     <CommentedScrollPage
@@ -35,7 +55,15 @@ export function VideoPage({ route }: VideoPageProps) {
       variables={{ id, limit: 24 }}
     >
       {(data) =>
-        data?.video ? <VideoHeader video={data.video} mirror={mirror} onToggleMirror={toggleMirror} /> : null
+        data?.video ? (
+          <VideoHeader
+            video={data.video}
+            mirror={mirror}
+            onToggleMirror={toggleMirror}
+            startTime={resumeAt(data.video.id)}
+            onTimeUpdate={onTimeUpdate}
+          />
+        ) : null
       }
     </CommentedScrollPage>
   );
@@ -43,7 +71,15 @@ export function VideoPage({ route }: VideoPageProps) {
 
 type Cell = "player" | "mirror";
 
-function VideoHeader({ video, mirror, onToggleMirror }: { video: VideoWithComments; mirror: boolean; onToggleMirror: () => void }) {
+type VideoHeaderProps = {
+  video: VideoWithComments;
+  mirror: boolean;
+  onToggleMirror: () => void;
+  startTime: number | undefined;
+  onTimeUpdate: (videoId: string, update: PlayerTimeUpdate) => void;
+};
+
+function VideoHeader({ video, mirror, onToggleMirror, startTime, onTimeUpdate }: VideoHeaderProps) {
   const info = extractVideoInfo(video);
   const { vimeoId, videoUrls } = extractPlayerInfo(video);
   const cells: Cell[] = mirror ? ["player", "mirror"] : ["player"];
@@ -58,7 +94,14 @@ function VideoHeader({ video, mirror, onToggleMirror }: { video: VideoWithCommen
           <AspectRatio aspectRatio={16 / 9} style={styles.frame} testID={`video-${cell}`}>
             {cell === "player" ? (
               // A player keeps its stream and its reports for one video.
-              <PlayerTracked key={video.id} videoId={video.id} vimeoId={vimeoId} videoUrls={videoUrls} />
+              <PlayerTracked
+                key={video.id}
+                videoId={video.id}
+                vimeoId={vimeoId}
+                videoUrls={videoUrls}
+                startTime={startTime}
+                onTimeUpdate={(update) => onTimeUpdate(video.id, update)}
+              />
             ) : (
               <CameraMirror />
             )}
