@@ -1,1 +1,2 @@
+import "./src/app/loadSharedChunk";
 import "./src/app/index";

@@ -1,0 +1,89 @@
+import assert from "node:assert/strict";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, it } from "node:test";
+
+import { SCRIPT_DIR, deferCommonChunk, readDefinitions } from "./deferCommonChunk.ts";
+
+describe("readDefinitions", () => {
+  const cases: [string, string, { id: number; dependencies: number[] }[]][] = [
+    ["an array of dependencies", `__d(function(g,r,i,a,m,e,d){m.exports=r(d[0])},7,[3,4]);`, [{ id: 7, dependencies: [3, 4] }]],
+    ["none", `__d(function(g,r,i,a,m,e,d){m.exports={}},8,[]);`, [{ id: 8, dependencies: [] }]],
+    [
+      "an object with chunk paths",
+      `__d(function(g,r,i,a,m,e,d){r(d[1])(d[0],d.paths)},9,{"0":12,"1":5,"paths":{"12":"/_expo/static/js/web/A-1.js"}});`,
+      [{ id: 9, dependencies: [12, 5] }],
+    ],
+    [
+      "code that looks alike inside a factory",
+      `__d(function(g,r,i,a,m,e,d){f({},1,[2]);g("},3,[4])")},10,[11]);`,
+      [{ id: 10, dependencies: [11] }],
+    ],
+  ];
+  for (const [name, code, expected] of cases) {
+    it(`reads ${name}`, () => {
+      assert.deepEqual(readDefinitions(code).filter((definition) => definition.id >= 7), expected);
+    });
+  }
+});
+
+describe("deferCommonChunk", () => {
+  function build(files: Record<string, string>): string {
+    const dir = mkdtempSync(join(tmpdir(), "defer-common-"));
+    for (const [path, text] of Object.entries(files)) {
+      mkdirSync(join(dir, path, ".."), { recursive: true });
+      writeFileSync(join(dir, path), text);
+    }
+    return dir;
+  }
+  const page = (scripts: string[]) =>
+    `<html><head><title>x</title></head><body>${scripts.map((name) => `<script src="/${SCRIPT_DIR}/${name}" defer></script>`).join("")}</body></html>`;
+
+  it("takes the chunk out of every page and names the chunks that use it", () => {
+    const dir = build({
+      [`${SCRIPT_DIR}/index-1.js`]: `__d(function(){},1,[]);__r(1);`,
+      [`${SCRIPT_DIR}/__common-2.js`]: `__d(function(){},20,[1]);__d(function(){},21,[20]);`,
+      [`${SCRIPT_DIR}/UsesShared-3.js`]: `__d(function(){},30,[1,21]);`,
+      [`${SCRIPT_DIR}/OwnOnly-4.js`]: `__d(function(){},40,[1]);`,
+      "index.html": page(["index-1.js", "__common-2.js"]),
+      "bewegung/index.html": page(["index-1.js", "__common-2.js"]),
+    });
+    try {
+      const summary = deferCommonChunk(dir);
+      assert.deepEqual(summary, { sharedChunk: `/${SCRIPT_DIR}/__common-2.js`, users: ["UsesShared-3.js"], pages: 2 });
+      for (const path of ["index.html", "bewegung/index.html"]) {
+        const html = readFileSync(join(dir, path), "utf8");
+        assert.ok(!html.includes('src="/_expo/static/js/web/__common-2.js"'), path);
+        assert.match(html, /<meta name="shared-chunk" content="\/_expo\/static\/js\/web\/__common-2\.js" data-chunks="UsesShared-3\.js"><\/head>/);
+        assert.match(html, /index-1\.js/);
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("refuses a chunk whose definitions it cannot read, rather than guess", () => {
+    const dir = build({
+      [`${SCRIPT_DIR}/index-1.js`]: `__d(function(){},1,[]);`,
+      [`${SCRIPT_DIR}/__common-2.js`]: `__d(function(){},20,[1]);`,
+      [`${SCRIPT_DIR}/Odd-3.js`]: `__d(function(){},30,someVariable);`,
+      "index.html": page(["index-1.js", "__common-2.js"]),
+    });
+    try {
+      assert.throws(() => deferCommonChunk(dir), /Odd-3\.js: read 0 of 1 module definitions/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("leaves a build without a shared chunk alone", () => {
+    const dir = build({ [`${SCRIPT_DIR}/index-1.js`]: `__d(function(){},1,[]);`, "index.html": page(["index-1.js"]) });
+    try {
+      assert.equal(deferCommonChunk(dir), null);
+      assert.equal(readFileSync(join(dir, "index.html"), "utf8"), page(["index-1.js"]));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

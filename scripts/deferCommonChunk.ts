@@ -1,0 +1,126 @@
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { basename, join, resolve } from "node:path";
+import { pathToFileURL } from "node:url";
+
+// Expo's web export puts every module that two screens loaded on demand share into one
+// "__common" chunk and loads it with the page, so each new screen would make the first load
+// heavier. This step takes that chunk out of the pages and names, in a meta element, the
+// chunks that need it: the app then loads it just before the first of those
+// (src/app/loadSharedChunk.web.ts).
+
+export const SCRIPT_DIR = "_expo/static/js/web";
+export const SHARED_CHUNK_META = "shared-chunk";
+
+const COMMON_NAME = /^__common-[0-9a-f]+\.js$/;
+
+export type ModuleDefinition = { id: number; dependencies: number[] };
+
+/**
+ * The modules a chunk defines, with the modules each one requires. Metro writes each as
+ * `__d(factory,id,dependencies)`, the dependencies an array or an object with numbered keys
+ * (and the chunk paths of its imports under "paths").
+ */
+export function readDefinitions(code: string): ModuleDefinition[] {
+  const definitions: ModuleDefinition[] = [];
+  const tail = /\},(\d+),(?=[[{])/g;
+  for (let match = tail.exec(code); match; match = tail.exec(code)) {
+    const start = match.index + match[0].length;
+    const end = endOfJsonValue(code, start);
+    if (end === null || code[end] !== ")") continue;
+    let value: unknown;
+    try {
+      value = JSON.parse(code.slice(start, end));
+    } catch {
+      continue;
+    }
+    const dependencies = Array.isArray(value)
+      ? value
+      : Object.entries(value as Record<string, unknown>)
+          .filter(([key]) => /^\d+$/.test(key))
+          .map(([, id]) => id);
+    if (!dependencies.every((id): id is number => typeof id === "number")) continue;
+    definitions.push({ id: Number(match[1]), dependencies });
+    tail.lastIndex = end;
+  }
+  return definitions;
+}
+
+/** Where the JSON array or object starting at `start` ends (the index after it), or null. */
+function endOfJsonValue(code: string, start: number): number | null {
+  let depth = 0;
+  let inString = false;
+  for (let index = start; index < code.length; index += 1) {
+    const char = code[index];
+    if (inString) {
+      if (char === "\\") index += 1;
+      else if (char === '"') inString = false;
+    } else if (char === '"') inString = true;
+    else if (char === "[" || char === "{") depth += 1;
+    else if (char === "]" || char === "}") {
+      depth -= 1;
+      if (depth === 0) return index + 1;
+    } else if (depth === 0) return null;
+  }
+  return null;
+}
+
+/** The definitions of a chunk, refusing to guess when some `__d(` call was not understood. */
+function definitionsOf(path: string): ModuleDefinition[] {
+  const code = readFileSync(path, "utf8");
+  const definitions = readDefinitions(code);
+  const calls = code.split("__d(").length - 1;
+  if (definitions.length !== calls) {
+    throw new Error(`${basename(path)}: read ${definitions.length} of ${calls} module definitions`);
+  }
+  return definitions;
+}
+
+export type DeferSummary = { sharedChunk: string; users: string[]; pages: number } | null;
+
+/** Takes the common chunk out of every page below `dir` and names the chunks that need it. */
+export function deferCommonChunk(dir: string): DeferSummary {
+  const scriptDir = join(dir, SCRIPT_DIR);
+  const scripts = readdirSync(scriptDir).filter((name) => name.endsWith(".js"));
+  const common = scripts.find((name) => COMMON_NAME.test(name));
+  if (!common) return null;
+  const shared = new Set(definitionsOf(join(scriptDir, common)).map((definition) => definition.id));
+  const pages = listPages(dir);
+  const entries = new Set(pages.flatMap((page) => scriptsOf(readFileSync(page, "utf8"))).map((src) => basename(src)));
+  const users = scripts.filter(
+    (name) =>
+      name !== common &&
+      !entries.has(name) &&
+      definitionsOf(join(scriptDir, name)).some((definition) => definition.dependencies.some((id) => shared.has(id))),
+  );
+  const sharedChunk = `/${SCRIPT_DIR}/${common}`;
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${sharedChunk}" data-chunks="${users.join(" ")}">`;
+  for (const page of pages) {
+    const html = readFileSync(page, "utf8");
+    const tag = new RegExp(`<script\\b[^>]*\\bsrc="${escapeRegExp(sharedChunk)}"[^>]*>\\s*</script>`);
+    if (!tag.test(html)) throw new Error(`${page}: no script tag of ${common}`);
+    writeFileSync(page, html.replace(tag, "").replace("</head>", `${meta}</head>`));
+  }
+  return { sharedChunk, users, pages: pages.length };
+}
+
+function scriptsOf(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+}
+
+function listPages(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith(".html"))
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
+  const dir = resolve(process.argv[2] ?? "dist");
+  const summary = deferCommonChunk(dir);
+  console.log(
+    summary
+      ? `shared chunk ${basename(summary.sharedChunk)}: loaded on demand by ${summary.users.length} chunks, taken out of ${summary.pages} pages`
+      : "no shared chunk",
+  );
+}
