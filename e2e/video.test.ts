@@ -4,7 +4,7 @@ import { describe, it } from "node:test";
 import { chromium, type Page } from "playwright-core";
 
 import { collectPageErrors, findChromium } from "./browser.ts";
-import { useServiceAndBrowser } from "./service.ts";
+import { startService, useServiceAndBrowser } from "./service.ts";
 
 // The video page in Chromium against the real service: the tracked player and
 // its reports, the guest's preview and the member whose free minutes are used up.
@@ -36,7 +36,7 @@ type Report = { videoId: string; duration: number; position: number; sentAt: num
 
 type Opened = { page: Page; reports: Report[]; errors: string[] };
 
-async function open(path: string, page?: Page): Promise<Opened> {
+async function open(path: string, page?: Page, serviceUrl = bed.service.url): Promise<Opened> {
   const shown = page ?? (await bed.browser.newPage({ viewport: { width: 1280, height: 900 } }));
   const reports: Report[] = [];
   const errors = collectPageErrors(shown);
@@ -62,7 +62,7 @@ async function open(path: string, page?: Page): Promise<Opened> {
       })
       .catch(() => undefined);
   });
-  await shown.goto(bed.service.url + path);
+  await shown.goto(serviceUrl + path);
   return { page: shown, reports, errors };
 }
 
@@ -257,6 +257,43 @@ describe("the video page", () => {
       assert.deepEqual(errors, []);
     } finally {
       await withCamera.close();
+    }
+  });
+
+  it("keeps a member's place in the video when a token renewal reloads the page", async () => {
+    // Access tokens of 8 seconds: the request chain renews one a few seconds into the video.
+    const service = await startService({ env: { ACCESS_TOKEN_TTL: "8" } });
+    try {
+      const page = await bed.browser.newPage({ viewport: { width: 1280, height: 900 } });
+      const operations: string[] = [];
+      page.on("request", (request) => {
+        const url = new URL(request.url());
+        if (url.pathname !== "/graphql") return;
+        const name =
+          request.method() === "GET"
+            ? url.searchParams.get("operationName")
+            : (request.postDataJSON() as { operationName?: string } | null)?.operationName;
+        if (name) operations.push(name);
+      });
+      const { reports, errors } = await open("/login", page, service.url);
+      await signIn(page, "gold@example.org");
+      await page.waitForFunction(() => localStorage.getItem("token") !== null);
+      await page.goto(service.url + VIDEO_PATH);
+      // Past the point where the token counts as due, so the report brings a renewal.
+      await playTo(page, 4.5);
+      operations.length = 0;
+      await seekTo(page, 60);
+      await waitFor(() => reports.length > 0, "the report of the jump");
+      await waitFor(
+        () => operations.includes("RefreshAccessToken") && operations.lastIndexOf("GetVideo") > operations.indexOf("RefreshAccessToken"),
+        "the renewal and the page's new load",
+      );
+      await playTo(page, 61, 20_000);
+      assert.equal(reports[0].position, 60);
+      assert.deepEqual(errors, []);
+      await page.close();
+    } finally {
+      await service.stop();
     }
   });
 });
