@@ -24,6 +24,7 @@ jest.mock("./CameraMirror", () => jest.requireActual("./CameraMirror.web"));
 
 // A player that plays nothing; the test counts how often one was made.
 const players: PlayerProps[] = [];
+let playersShown = 0;
 jest.mock("../../media/Player", () => {
   const { useEffect } = jest.requireActual<typeof import("react")>("react");
   const { View } = jest.requireActual<typeof import("react-native")>("react-native");
@@ -31,6 +32,10 @@ jest.mock("../../media/Player", () => {
     Player: function FakePlayer(props: PlayerProps) {
       useEffect(() => {
         players.push(props);
+        playersShown += 1;
+        return () => {
+          playersShown -= 1;
+        };
         // One record per mounted player.
         // eslint-disable-next-line react-hooks/exhaustive-deps
       }, []);
@@ -76,9 +81,19 @@ let answer: () => object = () => ({ data: videoAnswer() });
 const navigation = {
   dispatch: jest.fn(),
   getState: () => ({ key: "stack", index: 0, routeNames: ["Video"], routes: [{ key: "v", name: "Video" }] }),
-  isFocused: () => true,
-  addListener: () => () => undefined,
+  isFocused: () => focused,
+  addListener: (_event: "focus" | "blur", listener: () => void) => {
+    focusListeners.add(listener);
+    return () => focusListeners.delete(listener);
+  },
 };
+// The screen's focus, as its navigator reports it.
+let focused = true;
+const focusListeners = new Set<() => void>();
+function setFocused(value: boolean) {
+  focused = value;
+  act(() => focusListeners.forEach((listener) => listener()));
+}
 const metrics = { frame: { x: 0, y: 0, width: 1280, height: 900 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function page(params: { id?: string }) {
@@ -123,6 +138,7 @@ beforeEach(async () => {
   await client.graphqlClient.clearStore();
   server.requests.length = 0;
   players.length = 0;
+  focused = true;
   answer = () => ({ data: videoAnswer() });
   Object.assign(server.handlers, {
     GetVideo: () => answer(),
@@ -185,6 +201,18 @@ describe("VideoPage", () => {
     await act(() => client.logout());
     await until(() => players.length === 3, "the guest's player");
     expect(players[2].startTime).toBeUndefined();
+  });
+
+  it("lets the video go while the page is covered or its tab is at the back, and goes on where it was", async () => {
+    await signInAs(["PREMIUM"]);
+    await draw();
+    await loaded();
+    await act(async () => players[0].onTimeUpdate?.({ seconds: 42, duration: 2700, percent: 42 / 2700 }));
+    setFocused(false);
+    expect(playersShown).toBe(0);
+    setFocused(true);
+    expect(playersShown).toBe(1);
+    expect(players[1].startTime).toBe(42);
   });
 
   it("titles a video without a course \"Video\"", async () => {

@@ -17,6 +17,7 @@ import { CommentedScrollPage } from "../comments/CommentedScrollPage";
 import { FavoriteButton } from "../reactions/FavoriteButton";
 import { LikeButton } from "../reactions/LikeButton";
 import { extractPlayerInfo } from "../training/extractPlayerInfo";
+import { usePreviewActive } from "../training/usePreviewActive";
 import { CameraMirror } from "./CameraMirror";
 import { MirrorSwitch } from "./MirrorSwitch";
 import type { PlayerTimeUpdate } from "../../media/PlayerProps";
@@ -35,8 +36,8 @@ export function VideoPage({ route }: VideoPageProps) {
   const [mirror, setMirror] = useState(false);
   const toggleMirror = useCallback(() => setMirror((on) => !on), []);
   // Each renewal of the access token empties the cache and the page loads anew under a
-  // new player, which must not send the member back to the start. A sign-in or sign-out
-  // does start the video again.
+  // new player, and a page that comes back to the front gets a new one too: neither may
+  // send the member back to the start. A sign-in or sign-out does start the video again.
   const watched = useRef<Watched | null>(null);
   const onTimeUpdate = useCallback(
     (videoId: string, { seconds }: PlayerTimeUpdate) => {
@@ -44,10 +45,14 @@ export function VideoPage({ route }: VideoPageProps) {
     },
     [isLoggedIn],
   );
-  const resumeAt = (videoId: string) => {
-    const last = watched.current;
-    return last && last.videoId === videoId && last.signedIn === isLoggedIn ? last.seconds : undefined;
-  };
+  // Read when a player is made, which may be long after this draw.
+  const resumeAt = useCallback(
+    (videoId: string) => {
+      const last = watched.current;
+      return last && last.videoId === videoId && last.signedIn === isLoggedIn ? last.seconds : undefined;
+    },
+    [isLoggedIn],
+  );
   if (!id) return null;
   return (
     <CommentedScrollPage
@@ -60,7 +65,7 @@ export function VideoPage({ route }: VideoPageProps) {
             video={data.video}
             mirror={mirror}
             onToggleMirror={toggleMirror}
-            startTime={resumeAt(data.video.id)}
+            resumeAt={resumeAt}
             onTimeUpdate={onTimeUpdate}
           />
         ) : null
@@ -75,14 +80,17 @@ type VideoHeaderProps = {
   video: VideoWithComments;
   mirror: boolean;
   onToggleMirror: () => void;
-  startTime: number | undefined;
+  resumeAt: (videoId: string) => number | undefined;
   onTimeUpdate: (videoId: string, update: PlayerTimeUpdate) => void;
 };
 
-function VideoHeader({ video, mirror, onToggleMirror, startTime, onTimeUpdate }: VideoHeaderProps) {
+function VideoHeader({ video, mirror, onToggleMirror, resumeAt, onTimeUpdate }: VideoHeaderProps) {
   const info = extractVideoInfo(video);
   const { vimeoId, videoUrls } = extractPlayerInfo(video);
   const cells: Cell[] = mirror ? ["player", "mirror"] : ["player"];
+  // Every stack stays mounted: a page covered by another, or in a tab at the back, neither
+  // plays on unseen nor counts watch time.
+  const shown = usePreviewActive();
   return (
     <View>
       <ResponsiveList
@@ -92,19 +100,19 @@ function VideoHeader({ video, mirror, onToggleMirror, startTime, onTimeUpdate }:
         columns={mirror ? 2 : 1}
         renderItem={(cell) => (
           <AspectRatio aspectRatio={16 / 9} style={styles.frame} testID={`video-${cell}`}>
-            {cell === "player" ? (
+            {cell === "mirror" ? (
+              <CameraMirror />
+            ) : shown ? (
               // A player keeps its stream and its reports for one video.
               <PlayerTracked
                 key={video.id}
                 videoId={video.id}
                 vimeoId={vimeoId}
                 videoUrls={videoUrls}
-                startTime={startTime}
+                startTime={resumeAt(video.id)}
                 onTimeUpdate={(update) => onTimeUpdate(video.id, update)}
               />
-            ) : (
-              <CameraMirror />
-            )}
+            ) : null}
           </AspectRatio>
         )}
       />
