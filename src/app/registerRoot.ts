@@ -1,4 +1,4 @@
-import { createElement, useEffect, type ComponentType } from "react";
+import { createElement, startTransition, useEffect, type ComponentType } from "react";
 import { AppRegistry, Dimensions, Platform } from "react-native";
 
 import { HydrationContext } from "./HydrationContext";
@@ -38,5 +38,7 @@ export function registerRoot(name: string, component: ComponentType): void {
     return createElement(HydrationContext.Provider, { value: hydrate }, createElement(component));
   }
   AppRegistry.registerComponent(name, () => WebRoot);
-  AppRegistry.runApplication(name, { rootTag, hydrate });
+  // As a transition the first drawing yields to the browser every few milliseconds
+  // instead of holding the page in one long task; input that comes meanwhile goes first.
+  startTransition(() => AppRegistry.runApplication(name, { rootTag, hydrate }));
 }

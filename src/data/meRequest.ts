@@ -1,4 +1,4 @@
-import { gql } from "@apollo/client";
+import { gql } from "graphql-tag";
 
 import type { QueryRequest } from "./QueryRequest";
 import { MeFragment, type MeData } from "./userFragments";

@@ -1,6 +1,7 @@
 import type { OperationVariables } from "@apollo/client";
-import { useMutation as useClientMutation } from "@apollo/client/react";
+import type { useMutation as useClientMutation } from "@apollo/client/react";
 
+import { useApiStack } from "../api/loadApiStack";
 import type { MutationRequest } from "./MutationRequest";
 
 export type UseMutationOptions<TData, TVariables extends OperationVariables> = useClientMutation.Options<
@@ -14,11 +15,13 @@ export type UseMutationResult<TData, TVariables extends OperationVariables> = us
 
 /**
  * The client's mutation hook for a request object: the send function and the
- * mutation's state. Failures reach the caller unchanged.
+ * mutation's state. Failures reach the caller unchanged. Waits, suspended, for the
+ * API's client stack.
  */
 export function useMutation<TData, TVariables extends OperationVariables>(
   request: MutationRequest<TData, TVariables>,
   options?: UseMutationOptions<NoInfer<TData>, NoInfer<TVariables>>,
 ): UseMutationResult<TData, TVariables> {
-  return useClientMutation<TData, TVariables>(request.mutation, options) as UseMutationResult<TData, TVariables>;
+  const stack = useApiStack();
+  return stack.useMutation<TData, TVariables>(request.mutation, options) as UseMutationResult<TData, TVariables>;
 }

@@ -1,6 +1,7 @@
 import type { OperationVariables } from "@apollo/client";
-import { useQuery } from "@apollo/client/react";
+import type { useQuery } from "@apollo/client/react";
 
+import { useApiStack } from "../api/loadApiStack";
 import type { QueryRequest } from "./QueryRequest";
 
 export type RequestQueryOptions<TData, TVariables extends OperationVariables> = Omit<
@@ -17,13 +18,15 @@ export type RequestQueryResult<TData, TVariables extends OperationVariables> = O
 /**
  * Runs a request object's query. Under the client's default policy an answer
  * that the cache holds only in part (after a reset, say) is asked for again,
- * and the query keeps watching the cache while it is mounted.
+ * and the query keeps watching the cache while it is mounted. Until the API's
+ * client stack has come, the component waits in its Suspense fallback.
  */
 export function useRequestQuery<TData, TVariables extends OperationVariables>(
   request: QueryRequest<TData, TVariables>,
   variables: TVariables | undefined,
   options?: RequestQueryOptions<TData, TVariables>,
 ): RequestQueryResult<TData, TVariables> {
+  const stack = useApiStack();
   const queryOptions = { ...options, variables } as useQuery.Options<TData, TVariables>;
-  return useQuery<TData, TVariables>(request.query, queryOptions) as unknown as RequestQueryResult<TData, TVariables>;
+  return stack.useQuery<TData, TVariables>(request.query, queryOptions) as unknown as RequestQueryResult<TData, TVariables>;
 }

@@ -1,4 +1,5 @@
-import { gql, type TypedDocumentNode } from "@apollo/client";
+import type { TypedDocumentNode } from "@apollo/client";
+import { gql } from "graphql-tag";
 
 // Users and trainers. Each document carries the definitions of the fragments
 // it spreads, so that adding it to a query brings everything it needs.
