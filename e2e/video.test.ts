@@ -196,7 +196,7 @@ describe("the video page", () => {
     await page.close();
   });
 
-  it("puts a Gold member's mirrored camera beside the player and lets the camera go with the mirror or the page", async () => {
+  it("puts a Gold member's mirrored camera beside the player and lets camera and video go with the mirror or the page", async () => {
     // A browser with a made-up camera that it grants without asking.
     const withCamera = await chromium.launch({
       executablePath: findChromium(),
@@ -254,6 +254,8 @@ describe("the video page", () => {
           stream.getTracks().every((track) => track.readyState === "ended"),
         ),
       );
+      // Nor does the video play on, with its sound, behind the tab now shown.
+      await page.waitForFunction(() => [...document.querySelectorAll("video")].every((video) => video.paused || video.muted));
       assert.deepEqual(errors, []);
     } finally {
       await withCamera.close();

@@ -5,6 +5,7 @@ import { StyleSheet, View } from "react-native";
 import { ApiContext } from "../../api/ApiContext";
 import { FavoriteReferenceType, LikeReferenceType } from "../../data/schemaEnums";
 import { VideoNodeFragment } from "../../data/videoFragments";
+import type { PlayerTimeUpdate } from "../../media/PlayerProps";
 import { AspectRatio } from "../../ui/AspectRatio";
 import { Avatar } from "../../ui/Avatar";
 import { CardSubtitle } from "../../ui/CardSubtitle";
@@ -20,16 +21,15 @@ import { extractPlayerInfo } from "../training/extractPlayerInfo";
 import { usePreviewActive } from "../training/usePreviewActive";
 import { CameraMirror } from "./CameraMirror";
 import { MirrorSwitch } from "./MirrorSwitch";
-import type { PlayerTimeUpdate } from "../../media/PlayerProps";
 import { PlayerTracked } from "./PlayerTracked";
 import { videoWithCommentPagination, type VideoWithComments } from "./videoWithCommentPagination";
 
 export type VideoPageProps = StackScreenProps<{ Video: { id?: string } | undefined }, "Video">;
 
-/** The page of one video: the player, what the video is, likes and favourite, and its comments. */
 /** Where the player of a video was, and for whom. */
 type Watched = { videoId: string; seconds: number; signedIn: boolean };
 
+/** The page of one video: the player, what the video is, likes and favourite, and its comments. */
 export function VideoPage({ route }: VideoPageProps) {
   const id = route.params?.id;
   const { isLoggedIn } = ApiContext.useValue();
@@ -55,10 +55,7 @@ export function VideoPage({ route }: VideoPageProps) {
   );
   if (!id) return null;
   return (
-    <CommentedScrollPage
-      pagination={videoWithCommentPagination}
-      variables={{ id, limit: 24 }}
-    >
+    <CommentedScrollPage pagination={videoWithCommentPagination} variables={{ id, limit: 24 }}>
       {(data) =>
         data?.video ? (
           <VideoHeader
