@@ -1,6 +1,7 @@
 import { NavigationContext } from "@react-navigation/native";
 import { act, fireEvent, renderAsync, screen } from "@testing-library/react-native";
 import type { ComponentProps } from "react";
+import { FlatList, StyleSheet } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { ApiContext } from "../../api/ApiContext";
@@ -8,7 +9,7 @@ import { accessTokenFor, deferred, NOW_MS, REFRESH_TOKEN, mockedApiClient, until
 import type { PlayerProps } from "../../media/PlayerProps";
 import { Icon } from "../../ui/Icon";
 import { PopOverProvider } from "../../ui/PopOverProvider";
-import { levelColor } from "../../ui/theme";
+import { contentMaxWidth, levelColor } from "../../ui/theme";
 import { CommentedScrollPage } from "../comments/CommentedScrollPage";
 import { VideoPage } from "./VideoPage";
 import { videoWithCommentPagination, type GetVideoData } from "./videoWithCommentPagination";
@@ -240,8 +241,11 @@ describe("VideoPage", () => {
     await draw();
     await loaded();
     expect(screen.queryByTestId("video-mirror")).toBeNull();
+    const contentWidth = () => StyleSheet.flatten(screen.UNSAFE_getByType(FlatList).props.contentContainerStyle).maxWidth;
+    expect(contentWidth()).toBe(contentMaxWidth);
     fireEvent.press(screen.getByText("SELBSTKONTROLLE"));
     expect(screen.getByTestId("video-mirror")).toBeTruthy();
+    expect(contentWidth()).toBe("100%");
     expect(getUserMedia).toHaveBeenCalledTimes(1);
     await act(async () => camera.resolve({ getTracks: () => [track] } as unknown as MediaStream));
     fireEvent.press(screen.getByText("SELBSTKONTROLLE AUS"));

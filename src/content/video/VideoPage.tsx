@@ -55,7 +55,12 @@ export function VideoPage({ route }: VideoPageProps) {
   );
   if (!id) return null;
   return (
-    <CommentedScrollPage pagination={videoWithCommentPagination} variables={{ id, limit: 24 }}>
+    <CommentedScrollPage
+      pagination={videoWithCommentPagination}
+      variables={{ id, limit: 24 }}
+      // Player and mirror side by side take the whole window.
+      contentContainerStyle={mirror ? styles.wide : undefined}
+    >
       {(data) =>
         data?.video ? (
           <VideoHeader
@@ -156,4 +161,5 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: "row", alignItems: "center", flexWrap: "wrap" },
   levelIcon: { marginLeft: itemSpacing / 4 },
   actions: { flexDirection: "row", alignItems: "center", flexWrap: "wrap", gap: itemSpacing / 2, paddingHorizontal: itemSpacing / 2 },
+  wide: { maxWidth: "100%" },
 });
