@@ -1,4 +1,4 @@
-import { ErrorCode } from "../../../src/api/errorCodes.ts";
+import { ErrorCode, ErrorType } from "../../../src/api/errorCodes.ts";
 import type { UserNode } from "../auth/authResolvers.ts";
 import { createRateLimit, type RateLimit } from "../auth/rateLimit.ts";
 import type { ArticleNode, RecipeNode, VideoNode } from "../content/contentNodes.ts";
@@ -180,6 +180,16 @@ const Mutation = {
       throw apiError(ErrorCode.UNAUTHORIZED, "Nur wer den Kommentar geschrieben hat, oder das Team darf ihn löschen.");
     }
     return communityData(context.services).deleteComment(comment.id);
+  }) satisfies R<unknown, { id: string }, boolean>,
+
+  createClubwallPost: (() => {
+    throw apiError(ErrorType.InternalServerError, "noch nicht verfügbar");
+  }) satisfies R<unknown, { content: string; images?: string[] | null }, ClubwallPostNode>,
+  deleteClubwallPost: (() => {
+    throw apiError(ErrorType.InternalServerError, "noch nicht verfügbar");
+  }) satisfies R<unknown, { id: string }, boolean>,
+  pinClubwallPost: (() => {
+    throw apiError(ErrorType.InternalServerError, "noch nicht verfügbar");
   }) satisfies R<unknown, { id: string }, boolean>,
 };
 

@@ -188,5 +188,11 @@ export const communityTypeDefs = /* GraphQL */ `
     createComment(referenceType: CommentReferenceType!, referenceId: ID!, content: String!): Comment!
     "By the author, or by a team member hiding it; true once it is gone."
     deleteComment(id: ID!): Boolean!
+    "Text as the member wrote it, 1 to 5000 characters; images are the member's own processed uploads, not used yet."
+    createClubwallPost(content: String!, images: [ID!]): ClubwallPost!
+    "The author deletes the post; a team member hides it. True once it is gone from every list."
+    deleteClubwallPost(id: ID!): Boolean!
+    "Team members only: pins the post, or unpins it when pinned. True when it is pinned now."
+    pinClubwallPost(id: ID!): Boolean!
   }
 `;

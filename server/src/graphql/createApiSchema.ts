@@ -3,11 +3,12 @@ import { createSchema } from "graphql-yoga";
 import { authArea } from "../auth/authArea.ts";
 import { communityArea } from "../community/communityArea.ts";
 import { contentArea } from "../content/contentArea.ts";
+import { uploadsArea } from "../uploads/uploadsArea.ts";
 import type { GraphQLContext } from "./GraphQLContext.ts";
 import type { SchemaArea } from "./SchemaArea.ts";
 
 /** Every area of the API; a new area is added here. */
-export const schemaAreas: readonly SchemaArea[] = [authArea, contentArea, communityArea];
+export const schemaAreas: readonly SchemaArea[] = [authArea, contentArea, communityArea, uploadsArea];
 
 // The root types are declared once; areas add their fields with "extend type".
 const rootTypeDefs = /* GraphQL */ `

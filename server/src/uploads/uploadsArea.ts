@@ -1,0 +1,5 @@
+import type { SchemaArea } from "../graphql/SchemaArea.ts";
+import { uploadsResolvers } from "./uploadsResolvers.ts";
+import { uploadsTypeDefs } from "./uploadsSchema.ts";
+
+export const uploadsArea: SchemaArea = { typeDefs: uploadsTypeDefs, resolvers: uploadsResolvers };
