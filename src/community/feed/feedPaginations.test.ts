@@ -50,7 +50,7 @@ function fakeService(posts: FeedPost[], comments: FeedComment[]) {
   const page = <T,>(list: T[], offset: number, limit: number) => ({
     __typename: "Connection",
     nodes: list.slice(offset, offset + limit),
-    pageInfo: { __typename: "PageInfo", hasNextPage: offset + limit < list.length, hasPreviousPage: offset > 0 },
+    pageInfo: { __typename: "PageInfo" as const, hasNextPage: offset + limit < list.length, hasPreviousPage: offset > 0 },
   });
   return {
     answer(pagination: FeedPagination, offset: number, limit: number): GetClubwallFeedData {
