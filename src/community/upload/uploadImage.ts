@@ -21,6 +21,8 @@ export async function uploadImage(file: PickedFile, { client, uploadAddress, put
   const generated = await client.mutate({
     mutation: generateUploadUrl.mutation,
     variables: { filename: file.name },
+    // Nothing of the upload belongs in the cache.
+    fetchPolicy: "no-cache",
   });
   const target = generated.data?.generateImageUploadUrl;
   if (target == null) throw new Error("Data not set");
@@ -34,6 +36,7 @@ export async function uploadImage(file: PickedFile, { client, uploadAddress, put
   const processed = await client.mutate({
     mutation: processUploadedImage.mutation,
     variables: { id: target.id },
+    fetchPolicy: "no-cache",
   });
   const image = processed.data?.processUploadedImage;
   if (image == null) throw new Error("Data not set");
