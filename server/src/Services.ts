@@ -3,6 +3,7 @@ import type { Kysely } from "kysely";
 import type { TokenService } from "./auth/tokens.ts";
 import type { Database } from "./db/Database.ts";
 import type { Mailer } from "./mail/Mailer.ts";
+import type { FileStorage } from "./uploads/FileStorage.ts";
 
 export type Logger = {
   info(message: string): void;
@@ -20,6 +21,8 @@ export type Services = {
   freeMinutesPerMonth: number;
   /** Base of the links in e-mails, without a trailing "/". */
   siteUrl: () => string;
+  /** Uploaded pictures and the sizes made of them. */
+  storage: FileStorage;
   log: Logger;
 };
 

@@ -13,6 +13,8 @@ import { createRequestHandler } from "./http/createRequestHandler.ts";
 import { createMailer } from "./mail/createMailer.ts";
 import { demoSignIns, seedDemo } from "./seed/seedDemo.ts";
 import { createClock, type Logger, type Services } from "./Services.ts";
+import { createLocalStorage } from "./uploads/createLocalStorage.ts";
+import { createUploadRoutes } from "./uploads/createUploadRoutes.ts";
 
 export type RunningServer = {
   url: string;
@@ -75,6 +77,7 @@ export async function startServer(config: ServerConfig, options: StartOptions = 
     now,
     freeMinutesPerMonth: config.freeMinutesPerMonth,
     siteUrl: () => siteUrl,
+    storage: createLocalStorage(join(config.dataDir, "files")),
     log,
   };
   const origins: string[] = [];
@@ -88,6 +91,7 @@ export async function startServer(config: ServerConfig, options: StartOptions = 
     staticDir: config.staticDir,
     webDir: config.webDir,
     siteUrl: () => siteUrl,
+    uploads: createUploadRoutes(services),
     log,
   });
 

@@ -36,13 +36,15 @@ function friendsSql(a: Expression<number> | number, b: Expression<number> | numb
 
 /**
  * Whether the post in `alias` may be shown: posts for everyone to anyone, posts for
- * members to members, and all others (friends only) to the author and the author's friends.
+ * members to members, and all others (friends only) to the author and the author's friends;
+ * hidden posts to nobody.
  */
 function postVisible(alias: "clubwall_posts" | "p", viewerId: number | null): Expression<SqlBool> {
   const post = sql.raw(alias);
-  if (viewerId === null) return sql<SqlBool>`${post}.shared_with = 0`;
-  return sql<SqlBool>`(${post}.shared_with in (0, 1) or ${post}.author_id = ${viewerId}
-    or ${friendsSql(sql<number>`${post}.author_id`, viewerId)})`;
+  // A post the team hid shows to nobody, its author included.
+  if (viewerId === null) return sql<SqlBool>`(${post}.hidden_at is null and ${post}.shared_with = 0)`;
+  return sql<SqlBool>`(${post}.hidden_at is null and (${post}.shared_with in (0, 1) or ${post}.author_id = ${viewerId}
+    or ${friendsSql(sql<number>`${post}.author_id`, viewerId)}))`;
 }
 
 /** A comment on a post, or a reply to one, shows only where the post does. */
@@ -163,6 +165,83 @@ export function createCommunityData(db: Kysely<Database>) {
         .where(() => postVisible("clubwall_posts", viewerId))
         .execute();
       return byIds(rows);
+    },
+
+    /**
+     * A new post of the member with the member's own processed images that no post holds yet,
+     * in the given order; null when one of them is not such an image.
+     */
+    insertPost(post: { authorId: number; text: string; sharedWith: number; imageIds: readonly number[]; at: Date }): Promise<ClubwallPostRow | null> {
+      return db.transaction().execute(async (trx) => {
+        const ids = [...post.imageIds];
+        if (ids.length > 0) {
+          const usable = await trx
+            .selectFrom("image_uploads")
+            .select("image_uploads.image_id")
+            .where("image_uploads.user_id", "=", post.authorId)
+            .where("image_uploads.image_id", "in", ids)
+            .where((eb) => eb.not(eb.exists(eb.selectFrom("clubwall_post_images").select("image_id").whereRef("image_id", "=", "image_uploads.image_id"))))
+            .execute();
+          if (usable.length !== ids.length) return null;
+        }
+        const row = await trx
+          .insertInto("clubwall_posts")
+          .values({
+            author_id: post.authorId,
+            text: post.text,
+            shared_with: post.sharedWith,
+            embed_type: ids.length > 0 ? "images" : null,
+            created_at: post.at.toISOString(),
+          })
+          .returningAll()
+          .executeTakeFirstOrThrow();
+        if (ids.length > 0) {
+          await trx
+            .insertInto("clubwall_post_images")
+            .values(ids.map((imageId, position) => ({ post_id: row.id, image_id: imageId, position })))
+            .execute();
+        }
+        return row;
+      });
+    },
+
+    /** The post with its comments, their replies and every like of them: nothing of it is left to show up elsewhere. */
+    deletePost(id: number): Promise<boolean> {
+      return db.transaction().execute(async (trx) => {
+        const comments = await trx.selectFrom("comments").select("id").where("reference_type", "=", "CLUBWALL_POST").where("reference_id", "=", id).execute();
+        const commentIds = comments.map((comment) => comment.id);
+        if (commentIds.length > 0) {
+          const replies = await trx.selectFrom("comments").select("id").where("reference_type", "=", "COMMENT").where("reference_id", "in", commentIds).execute();
+          const allIds = [...commentIds, ...replies.map((reply) => reply.id)];
+          await trx.deleteFrom("likes").where("reference_type", "=", "COMMENT").where("reference_id", "in", allIds).execute();
+          await trx.deleteFrom("comments").where("id", "in", allIds).execute();
+        }
+        await trx.deleteFrom("likes").where("reference_type", "=", "CLUBWALL_POST").where("reference_id", "=", id).execute();
+        const deleted = await trx.deleteFrom("clubwall_posts").where("id", "=", id).executeTakeFirst();
+        return Number(deleted.numDeletedRows) > 0;
+      });
+    },
+
+    /** Hidden by a team member: the row stays for the record, the post leaves every list. */
+    async hidePost(id: number, byUserId: number, at: Date): Promise<boolean> {
+      const result = await db
+        .updateTable("clubwall_posts")
+        .set({ hidden_at: at.toISOString(), hidden_by: byUserId, pinned_at: null })
+        .where("id", "=", id)
+        .where("hidden_at", "is", null)
+        .executeTakeFirst();
+      return Number(result.numUpdatedRows) > 0;
+    },
+
+    /** Pins the post, or unpins it when it is pinned; whether it is pinned now. */
+    async togglePin(id: number, at: Date): Promise<boolean> {
+      const row = await db
+        .updateTable("clubwall_posts")
+        .set({ pinned_at: sql<string | null>`case when pinned_at is null then ${at.toISOString()} else null end` })
+        .where("id", "=", id)
+        .returning("pinned_at")
+        .executeTakeFirst();
+      return row?.pinned_at != null;
     },
 
     async postImages(postIds: readonly number[]): Promise<Map<number, ImageRow[]>> {

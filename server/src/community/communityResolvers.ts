@@ -1,4 +1,4 @@
-import { ErrorCode, ErrorType } from "../../../src/api/errorCodes.ts";
+import { ErrorCode } from "../../../src/api/errorCodes.ts";
 import type { UserNode } from "../auth/authResolvers.ts";
 import { createRateLimit, type RateLimit } from "../auth/rateLimit.ts";
 import type { ArticleNode, RecipeNode, VideoNode } from "../content/contentNodes.ts";
@@ -154,6 +154,18 @@ function checkedCommentText(content: string): string {
   return content;
 }
 
+/** As a comment's, by the same rule; the post's own word for it. */
+function checkedPostText(content: string): string {
+  const length = [...content.trim()].length;
+  if (length === 0) throw apiError(ErrorCode.INVALID_INPUT, "Der Beitrag ist leer.");
+  if (length > MAX_TEXT_LENGTH) throw apiError(ErrorCode.INVALID_INPUT, `Ein Beitrag darf höchstens ${MAX_TEXT_LENGTH} Zeichen lang sein.`);
+  return content;
+}
+
+/** New posts are for members; the composer offers no other sharing level. */
+const MEMBERS = 1;
+export const MAX_POST_IMAGES = 10;
+
 const Mutation = {
   createComment: (async (_parent, args, context) => {
     const viewer = await context.requireViewer();
@@ -182,14 +194,41 @@ const Mutation = {
     return communityData(context.services).deleteComment(comment.id);
   }) satisfies R<unknown, { id: string }, boolean>,
 
-  createClubwallPost: (() => {
-    throw apiError(ErrorType.InternalServerError, "noch nicht verfügbar");
+  createClubwallPost: (async (_parent, args, context) => {
+    const viewer = await context.requireViewer();
+    const text = checkedPostText(args.content);
+    const images = args.images ?? [];
+    if (images.length > MAX_POST_IMAGES) throw apiError(ErrorCode.INVALID_INPUT, `Ein Beitrag darf höchstens ${MAX_POST_IMAGES} Bilder haben.`);
+    const imageIds = images.map(parseId);
+    const row = imageIds.includes(null)
+      ? null
+      : await communityData(context.services).insertPost({
+          authorId: viewer.userId,
+          text,
+          sharedWith: MEMBERS,
+          imageIds: imageIds as number[],
+          at: context.services.now(),
+        });
+    if (!row) throw apiError(ErrorCode.INVALID_INPUT, "Ein Bild gehört nicht Dir, ist noch nicht verarbeitet oder steckt schon in einem Beitrag.");
+    return clubwallPostNode(row);
   }) satisfies R<unknown, { content: string; images?: string[] | null }, ClubwallPostNode>,
-  deleteClubwallPost: (() => {
-    throw apiError(ErrorType.InternalServerError, "noch nicht verfügbar");
+
+  deleteClubwallPost: (async (_parent, args, context) => {
+    const viewer = await context.requireViewer();
+    const post = await loadPost(context, parseId(args.id));
+    if (!post) throw apiError(ErrorCode.NOT_FOUND, "Diesen Beitrag gibt es nicht (mehr).");
+    const data = communityData(context.services);
+    if (post.authorId === viewer.userId) return data.deletePost(post.id);
+    if (!viewerCan(viewer, TEAM_MEMBER)) throw apiError(ErrorCode.UNAUTHORIZED, "Nur wer den Beitrag geschrieben hat, oder das Team darf ihn entfernen.");
+    return data.hidePost(post.id, viewer.userId, context.services.now());
   }) satisfies R<unknown, { id: string }, boolean>,
-  pinClubwallPost: (() => {
-    throw apiError(ErrorType.InternalServerError, "noch nicht verfügbar");
+
+  pinClubwallPost: (async (_parent, args, context) => {
+    const viewer = await context.requireViewer();
+    if (!viewerCan(viewer, TEAM_MEMBER)) throw apiError(ErrorCode.UNAUTHORIZED, "Nur das Team darf Beiträge anpinnen.");
+    const post = await loadPost(context, parseId(args.id));
+    if (!post) throw apiError(ErrorCode.NOT_FOUND, "Diesen Beitrag gibt es nicht (mehr).");
+    return communityData(context.services).togglePin(post.id, context.services.now());
   }) satisfies R<unknown, { id: string }, boolean>,
 };
 

@@ -13,6 +13,7 @@ import { withStatementCache } from "../db/statementCache.ts";
 import { createApiSchema } from "../graphql/createApiSchema.ts";
 import { createGraphQLContext } from "../graphql/GraphQLContext.ts";
 import type { Services } from "../Services.ts";
+import { createLocalStorage } from "../uploads/createLocalStorage.ts";
 import { login, startTestServer, type TestServer } from "../testing/testServer.ts";
 import { document, OPERATIONS } from "./appDocuments.ts";
 
@@ -41,6 +42,7 @@ before(async () => {
     now: () => new Date(),
     freeMinutesPerMonth: 60,
     siteUrl: () => "https://trevola.example",
+    storage: createLocalStorage(join(server.dataDir, "files")),
     log: { info: () => {}, error: () => {} },
   };
 });

@@ -267,12 +267,31 @@ export interface ClubwallPostsTable {
   /** JSON of the embed's own fields; uploaded images are in clubwall_post_images. */
   embed_data: string | null;
   created_at: string;
+  /** Set when a team member hid the post: the row stays, the post shows nowhere. */
+  hidden_at: string | null;
+  hidden_by: number | null;
 }
 
 export interface ClubwallPostImagesTable {
   post_id: number;
   image_id: number;
   position: number;
+}
+
+/** An upload address handed out to a member; the bytes arrive once, then become an image. */
+export interface ImageUploadsTable {
+  id: Generated<number>;
+  user_id: number;
+  /** SHA-256 of the address's secret part. */
+  token_hash: string;
+  /** As the member's device named the file; never used to tell the format. */
+  filename: string;
+  created_at: string;
+  expires_at: string;
+  /** Set when the address took its bytes; it takes none after. */
+  uploaded_at: string | null;
+  /** The processed image, once there. */
+  image_id: number | null;
 }
 
 export interface FriendRequestsTable {
@@ -326,6 +345,7 @@ export interface Database {
   comments: CommentsTable;
   clubwall_posts: ClubwallPostsTable;
   clubwall_post_images: ClubwallPostImagesTable;
+  image_uploads: ImageUploadsTable;
   friend_requests: FriendRequestsTable;
   chats: ChatsTable;
   chat_messages: ChatMessagesTable;
@@ -349,6 +369,7 @@ export type FavoriteRow = Selectable<FavoritesTable>;
 export type CommentRow = Selectable<CommentsTable>;
 export type VideoActivityRow = Selectable<VideoActivitiesTable>;
 export type ClubwallPostRow = Selectable<ClubwallPostsTable>;
+export type ImageUploadRow = Selectable<ImageUploadsTable>;
 export type FriendRequestRow = Selectable<FriendRequestsTable>;
 export type ChatRow = Selectable<ChatsTable>;
 export type ChatMessageRow = Selectable<ChatMessagesTable>;

@@ -2,6 +2,8 @@ import type { IncomingMessage, RequestListener, ServerResponse } from "node:http
 
 import { GRAPHQL_PATH, type YogaServer } from "../graphql/createYogaServer.ts";
 import type { Logger } from "../Services.ts";
+import type { UploadRoutes } from "../uploads/createUploadRoutes.ts";
+import { UPLOAD_PATH } from "../uploads/uploadRules.ts";
 import type { Cors } from "./cors.ts";
 import { createPlaceholderImages } from "./createPlaceholderImages.ts";
 import { findAppPage, findCompressedCopies, findFile } from "./findFile.ts";
@@ -19,6 +21,8 @@ export type RequestHandlerOptions = {
   webDir: string;
   /** The site's address, once known: it decides the page's allowed sources and HSTS. */
   siteUrl: () => string;
+  /** Members' image uploads: the PUT addresses, and the processed images below /static/uploads/. */
+  uploads?: UploadRoutes;
   log: Logger;
 };
 
@@ -30,7 +34,7 @@ const HASHED_PICTURE = /^\/assets\/.*\.[0-9a-f]{32}(@[\d.]+x)?\.[^./]+$/;
 const IMMUTABLE_CACHE = "public, max-age=31536000, immutable";
 const NOT_BUILT_TEXT = 'Die Web-App wurde noch nicht gebaut. Bitte zuerst "npm run build" ausführen.\n';
 
-export function createRequestHandler({ yoga, cors, staticDir, webDir, siteUrl, log }: RequestHandlerOptions): RequestListener {
+export function createRequestHandler({ yoga, cors, staticDir, webDir, siteUrl, uploads, log }: RequestHandlerOptions): RequestListener {
   const placeholders = createPlaceholderImages();
 
   async function route(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -48,12 +52,16 @@ export function createRequestHandler({ yoga, cors, staticDir, webDir, siteUrl, l
       return sendFetchResponse(request, response, answer);
     }
 
+    if (uploads && pathname.startsWith(UPLOAD_PATH)) return uploads.receive(request, response, pathname.slice(UPLOAD_PATH.length));
+
     if (request.method !== "GET" && request.method !== "HEAD") {
       response.setHeader("Allow", "GET, HEAD");
       return sendText(response, 405, "Methode nicht erlaubt\n");
     }
 
     if (pathname.startsWith(STATIC_PREFIX) || pathname === "/static") {
+      const uploaded = uploads ? await uploads.image(pathname.slice(STATIC_PREFIX.length)) : null;
+      if (uploaded) return sendBytes(request, response, uploaded, IMMUTABLE_CACHE);
       const file = await findFile(staticDir, pathname.slice(STATIC_PREFIX.length - 1));
       if (file) return sendFile(request, response, file, STATIC_CACHE);
       const placeholder = placeholders.find(pathname);

@@ -5,6 +5,7 @@ import * as m0002 from "./0002_content.ts";
 import * as m0003 from "./0003_community.ts";
 import * as m0004 from "./0004_outbox_sessions.ts";
 import * as m0005 from "./0005_watch_time.ts";
+import * as m0006 from "./0006_feed_uploads.ts";
 
 // Applied in the order of their names; a new migration gets the next number.
 export const migrations: Record<string, Migration> = {
@@ -13,4 +14,5 @@ export const migrations: Record<string, Migration> = {
   "0003_community": m0003,
   "0004_outbox_sessions": m0004,
   "0005_watch_time": m0005,
+  "0006_feed_uploads": m0006,
 };
