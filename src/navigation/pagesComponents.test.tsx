@@ -1,5 +1,6 @@
 import { renderAsync, screen } from "@testing-library/react-native";
 
+import { ClubwallPage } from "../community/feed/ClubwallPage";
 import { TrainingPage } from "../content/training/TrainingPage";
 import { VideoPage } from "../content/video/VideoPage";
 import { ConfirmPage } from "../screens/auth/ConfirmPage";
@@ -17,6 +18,7 @@ const ownScreens: Partial<Record<RouteName, unknown>> = {
   Confirm: ConfirmPage,
   Training: TrainingPage,
   Video: VideoPage,
+  Clubwall: ClubwallPage,
 };
 
 describe("pagesComponents", () => {

@@ -17,6 +17,7 @@ export const pageLoaders: Record<RouteName, ComponentLoader<any>> = {
   Confirm: () => import("../screens/auth/ConfirmPage").then((module) => module.ConfirmPage),
   Training: () => import("../content/training/TrainingPage").then((module) => module.TrainingPage),
   Video: () => import("../content/video/VideoPage").then((module) => module.VideoPage),
+  Clubwall: () => import("../community/feed/ClubwallPage").then((module) => module.ClubwallPage),
 };
 
 // One component per route, made once, so that a stack never remounts a screen.
