@@ -6,7 +6,7 @@
 import { TextDecoder, TextEncoder } from "node:util";
 
 import { act } from "@testing-library/react-native";
-import type { Root } from "react-dom/client";
+import { useEffect, type ReactNode } from "react";
 
 import { AddPhotoButton, hasPendingImages, ImageTiles } from "./ImageTiles.web";
 import { appUploadDependencies } from "./uploadDependencies";
@@ -30,16 +30,22 @@ jest.mock("./uploadDependencies", () => ({ appUploadDependencies: jest.fn() }));
 // The DOM environment lacks these, and the URL that Expo installs for tests needs them.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
 
+type Root = { render(node: ReactNode): void; unmount(): void };
 const { createRoot } = jest.requireActual<{ createRoot: (container: Element) => Root }>("react-dom/client");
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let server: FakeUploadServer;
 let root: Root;
 let host: HTMLElement;
-let queue: UploadQueue;
+const drawn: { queue?: UploadQueue } = {};
+const queue = () => drawn.queue as UploadQueue;
 
 function Composer() {
-  queue = useUploadImages();
+  const current = useUploadImages();
+  useEffect(() => {
+    drawn.queue = current;
+  });
+  const queue = current;
   return (
     <>
       <AddPhotoButton queue={queue} />
@@ -103,12 +109,12 @@ describe("ImageTiles on the web", () => {
     act(() => server.heldPuts[0].release());
     await until(() => tiles().join() === "image-tile-uploaded,image-tile-error");
     expect(host.innerHTML).toContain("/static/uploads/u1_640.jpg");
-    expect(hasPendingImages(queue)).toBe(true);
+    expect(hasPendingImages(queue())).toBe(true);
 
     // Removing the failed image leaves the processed one, and nothing pending.
     act(() => byLabel("Bild entfernen")[1].click());
     expect(tiles()).toEqual(["image-tile-uploaded"]);
-    expect(hasPendingImages(queue)).toBe(false);
+    expect(hasPendingImages(queue())).toBe(false);
   });
 
   it("retries a failed image from its tile", async () => {
