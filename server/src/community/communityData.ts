@@ -205,9 +205,19 @@ export function createCommunityData(db: Kysely<Database>) {
       });
     },
 
-    /** The post with its comments, their replies and every like of them: nothing of it is left to show up elsewhere. */
-    deletePost(id: number): Promise<boolean> {
+    /**
+     * The post with its images, comments, their replies and every like of them: nothing of it
+     * is left to show up elsewhere. Answers the paths of the images, whose files go next.
+     */
+    deletePost(id: number): Promise<{ deleted: boolean; imagePaths: string[] }> {
       return db.transaction().execute(async (trx) => {
+        const images = await trx
+          .selectFrom("clubwall_post_images")
+          .innerJoin("images", "images.id", "clubwall_post_images.image_id")
+          .select(["images.id", "images.path"])
+          .where("clubwall_post_images.post_id", "=", id)
+          .execute();
+        if (images.length > 0) await trx.deleteFrom("images").where("id", "in", images.map((image) => image.id)).execute();
         const comments = await trx.selectFrom("comments").select("id").where("reference_type", "=", "CLUBWALL_POST").where("reference_id", "=", id).execute();
         const commentIds = comments.map((comment) => comment.id);
         if (commentIds.length > 0) {
@@ -218,7 +228,7 @@ export function createCommunityData(db: Kysely<Database>) {
         }
         await trx.deleteFrom("likes").where("reference_type", "=", "CLUBWALL_POST").where("reference_id", "=", id).execute();
         const deleted = await trx.deleteFrom("clubwall_posts").where("id", "=", id).executeTakeFirst();
-        return Number(deleted.numDeletedRows) > 0;
+        return { deleted: Number(deleted.numDeletedRows) > 0, imagePaths: images.map((image) => image.path) };
       });
     },
 

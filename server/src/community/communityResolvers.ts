@@ -11,6 +11,7 @@ import { apiError } from "../graphql/apiError.ts";
 import type { GraphQLContext } from "../graphql/GraphQLContext.ts";
 import type { FieldResolver } from "../graphql/SchemaArea.ts";
 import type { Services } from "../Services.ts";
+import { deleteStoredImage } from "../uploads/storedImages.ts";
 import { commentOrder, postOrder, type CommentFilter, type UserFilter } from "./communityData.ts";
 import { communityData, communityLoaders } from "./communityLoaders.ts";
 import {
@@ -218,7 +219,11 @@ const Mutation = {
     const post = await loadPost(context, parseId(args.id));
     if (!post) throw apiError(ErrorCode.NOT_FOUND, "Diesen Beitrag gibt es nicht (mehr).");
     const data = communityData(context.services);
-    if (post.authorId === viewer.userId) return data.deletePost(post.id);
+    if (post.authorId === viewer.userId) {
+      const { deleted, imagePaths } = await data.deletePost(post.id);
+      await Promise.all(imagePaths.map((path) => deleteStoredImage(context.services.storage, path)));
+      return deleted;
+    }
     if (!viewerCan(viewer, TEAM_MEMBER)) throw apiError(ErrorCode.UNAUTHORIZED, "Nur wer den Beitrag geschrieben hat, oder das Team darf ihn entfernen.");
     return data.hidePost(post.id, viewer.userId, context.services.now());
   }) satisfies R<unknown, { id: string }, boolean>,

@@ -51,14 +51,20 @@ export async function processImage(bytes: Buffer): Promise<ProcessedImage> {
 
   const encode = (image: sharp.Sharp) =>
     extension === "jpg" ? image.jpeg({ quality: JPEG_QUALITY, mozjpeg: true }) : extension === "png" ? image.png() : image.webp();
-  const sizes: { width: number | null; resize: sharp.ResizeOptions }[] = [
-    { width: null, resize: { width: MAX_EDGE, height: MAX_EDGE, fit: "inside", withoutEnlargement: true } },
-    ...IMAGE_WIDTHS.map((width) => ({ width, resize: { width, withoutEnlargement: true } })),
-  ];
   try {
-    // sharp writes no metadata unless asked to; rotate() first applies the orientation it drops.
+    // Decoded once, turned upright by its orientation (which is dropped with the rest of the
+    // metadata: sharp writes none unless asked) and brought down to the largest size kept.
+    const { data, info } = await input()
+      .rotate()
+      .resize({ width: MAX_EDGE, height: MAX_EDGE, fit: "inside", withoutEnlargement: true })
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const decoded = () => sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
     const renditions = await Promise.all(
-      sizes.map(async ({ width, resize }) => ({ width, bytes: await encode(input().rotate().resize(resize)).toBuffer() })),
+      [null, ...IMAGE_WIDTHS].map(async (width) => ({
+        width,
+        bytes: await encode(width === null ? decoded() : decoded().resize({ width, withoutEnlargement: true })).toBuffer(),
+      })),
     );
     return { extension, renditions };
   } catch {

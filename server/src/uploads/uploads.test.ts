@@ -1,4 +1,6 @@
 import assert from "node:assert/strict";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 
 import sharp from "sharp";
@@ -137,7 +139,7 @@ describe("a post with images", () => {
     const second = await upload(tokens.premium, await picture("png", 700, 500), "zwei.png");
     const golds = await upload(tokens.gold, await picture("jpeg", 700, 500));
 
-    const post = data<{ createClubwallPost: { embed: { __typename: string; images: { id: string; thumbnailUrl: string }[] } } }>(
+    const post = data<{ createClubwallPost: { id: string; embed: { __typename: string; images: { id: string; thumbnailUrl: string }[] } } }>(
       await server.post(CREATE_POST, { content: "Zwei Bilder vom Training", images: [second.id, first.id] }, tokens.premium),
     ).createClubwallPost;
     assert.equal(post.embed.__typename, "ClubwallPostEmbedImages");
@@ -152,5 +154,11 @@ describe("a post with images", () => {
       assert.equal(errorCode(answer), ErrorCode.INVALID_INPUT, JSON.stringify(images));
     }
     assert.equal((server.sql().prepare("SELECT count(*) AS n FROM clubwall_posts").get() as { n: number }).n, before, "no post was made");
+
+    // The author's deletion takes the pictures' files with it.
+    const stored = (image: Processed) => existsSync(join(server.dataDir, "files", image.thumbnailUrl.replace(/^\/static\//, "")));
+    assert.ok(stored(first) && stored(second));
+    data(await server.post(`mutation ($id: ID!) { deleteClubwallPost(id: $id) }`, { id: post.id }, tokens.premium));
+    assert.ok(!stored(first) && !stored(second) && stored(golds));
   });
 });

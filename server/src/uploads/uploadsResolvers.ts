@@ -8,7 +8,8 @@ import { apiError } from "../graphql/apiError.ts";
 import type { FieldResolver } from "../graphql/SchemaArea.ts";
 import type { Services } from "../Services.ts";
 import { ImageRefusedError, processImage } from "./processImage.ts";
-import { IMAGE_KEY_PREFIX, IMAGE_PATH_PREFIX, incomingKey, UPLOAD_PATH, UPLOAD_TTL_MS } from "./uploadRules.ts";
+import { storedImageKey, storedImagePath } from "./storedImages.ts";
+import { incomingKey, UPLOAD_PATH, UPLOAD_TTL_MS } from "./uploadRules.ts";
 import { uploadsData } from "./uploadsLoaders.ts";
 
 type R<P, A, T> = FieldResolver<P, A, T>;
@@ -76,9 +77,10 @@ const Mutation = {
     }
     // A name of its own that nobody can guess: the image is served to anyone with its address.
     const name = randomBytes(16).toString("hex");
-    const keyAt = (width: number | null) => `${IMAGE_KEY_PREFIX}${name}${width === null ? "" : `_${width}`}.${processed.extension}`;
-    await Promise.all(processed.renditions.map(({ width, bytes: rendition }) => services.storage.put(keyAt(width), rendition)));
-    const image = await data.attachImage(upload.id, `${IMAGE_PATH_PREFIX}${name}.${processed.extension}`, services.now());
+    await Promise.all(
+      processed.renditions.map(({ width, bytes: rendition }) => services.storage.put(storedImageKey(name, processed.extension, width), rendition)),
+    );
+    const image = await data.attachImage(upload.id, storedImagePath(name, processed.extension), services.now());
     await services.storage.delete(incomingKey(upload.id));
     return image;
   }) satisfies R<unknown, { id: string }, ImageNode>,
