@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 
 const ALLOWED_HEADERS = "authorization, content-type, x-app-name, x-app-version";
-const ALLOWED_METHODS = "GET, POST, OPTIONS";
+// PUT for the upload addresses, which take an image's bytes.
+const ALLOWED_METHODS = "GET, POST, PUT, OPTIONS";
 
 export type Cors = {
   /** Sets the CORS answer headers; true when the request was a preflight that is now answered. */

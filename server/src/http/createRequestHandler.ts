@@ -52,7 +52,11 @@ export function createRequestHandler({ yoga, cors, staticDir, webDir, siteUrl, u
       return sendFetchResponse(request, response, answer);
     }
 
-    if (uploads && pathname.startsWith(UPLOAD_PATH)) return uploads.receive(request, response, pathname.slice(UPLOAD_PATH.length));
+    if (uploads && pathname.startsWith(UPLOAD_PATH)) {
+      // The app on a development server sends its bytes from another origin.
+      if (cors.handle(request, response)) return;
+      return uploads.receive(request, response, pathname.slice(UPLOAD_PATH.length));
+    }
 
     if (request.method !== "GET" && request.method !== "HEAD") {
       response.setHeader("Allow", "GET, HEAD");

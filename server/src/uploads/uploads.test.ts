@@ -126,6 +126,21 @@ describe("image upload", () => {
     assert.match(data<{ processUploadedImage: Processed }>(await processUpload(id, tokens.premium)).processUploadedImage.full, /^\/static\/uploads\//);
   });
 
+  it("lets the site's own origins send the bytes, no other", async () => {
+    const { uploadUrl } = await generate(tokens.premium);
+    for (const [origin, allowed] of [
+      [server.url, true],
+      ["https://fremd.example", false],
+    ] as const) {
+      const preflight = await fetch(uploadUrl, {
+        method: "OPTIONS",
+        headers: { origin, "access-control-request-method": "PUT", "access-control-request-headers": "content-type" },
+      });
+      assert.equal(preflight.headers.get("access-control-allow-origin"), allowed ? origin : null, origin);
+      assert.equal(/PUT/.test(preflight.headers.get("access-control-allow-methods") ?? ""), allowed, origin);
+    }
+  });
+
   it("hands out addresses to signed-in members only", async () => {
     const answer = await server.post(GENERATE, { filename: "bild.jpg" });
     assert.equal(errorCode(answer), ErrorCode.UNAUTHENTICATED);
