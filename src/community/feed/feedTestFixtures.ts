@@ -84,8 +84,11 @@ export function feedComment(
   };
 }
 
-export const pageOf = <T,>(nodes: T[], hasNextPage = false) => ({
-  __typename: "Connection",
+const pageOf = (__typename: string) => <T,>(nodes: T[], hasNextPage = false) => ({
+  __typename,
   pageInfo: { __typename: "PageInfo" as const, hasNextPage, hasPreviousPage: false },
   nodes,
 });
+
+export const postsPage = pageOf("ClubwallPostConnection");
+export const commentsPage = pageOf("CommentConnection");
