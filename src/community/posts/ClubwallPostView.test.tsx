@@ -34,7 +34,14 @@ const member = (id: string, isTeamMember: boolean): MeData => ({
   isTeamMember,
 });
 
-function setUp(options: { me?: MeData | null; embed?: ClubwallPostEmbedData | null; handlers?: Record<string, Handler> } = {}) {
+type SetUpOptions = {
+  me?: MeData | null;
+  embed?: ClubwallPostEmbedData | null;
+  by?: typeof author;
+  handlers?: Record<string, Handler>;
+};
+
+function setUp(options: SetUpOptions = {}) {
   signIn(options.me != null);
   const api = createTestGraphQL({
     DeleteClubwallPost: () => ({ data: { deleteClubwallPost: true } }),
@@ -42,7 +49,7 @@ function setUp(options: { me?: MeData | null; embed?: ClubwallPostEmbedData | nu
     ...options.handlers,
   });
   const onDeleted = jest.fn();
-  render(api.wrap(inLayer(<ClubwallPostView clubwallPost={post(options.embed ?? null)} me={options.me} onDeleted={onDeleted} />)));
+  render(api.wrap(inLayer(<ClubwallPostView clubwallPost={post(options.embed ?? null, options.by)} me={options.me} onDeleted={onDeleted} />)));
   return { api, onDeleted };
 }
 
@@ -88,8 +95,9 @@ describe("ClubwallPostView", () => {
     for (const item of others) expect(screen.queryByText(item)).toBeNull();
   });
 
-  it("gives an ordinary member no menu on another member's post", () => {
-    setUp({ me: member("u9", false) });
+  it("gives an ordinary member no menu on another member's post, and marks a team member's post", () => {
+    setUp({ me: member("u9", false), by: { ...author, isTeamMember: true } });
+    expect(screen.getByText("Team")).toBeTruthy();
     expect(menuButton()).toBeNull();
     expect(isDisabled(buttonWith("3"))).toBe(false);
   });
