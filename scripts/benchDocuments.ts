@@ -5,10 +5,10 @@ import { addTypenameToDocument } from "@apollo/client/utilities";
 import { print } from "graphql";
 
 import { LOGIN } from "../src/api/authDocuments";
-import { CommentPaginationFragment } from "../src/data/commentFragments";
 import { meRequest } from "../src/data/meRequest";
-import { ScheduleNodeFragment, ScheduleVideoNodeFragment } from "../src/data/scheduleFragments";
-import { CourseNodeFragment, PlayerInfoFragment, VideoNodeFragment, VideoPaginationFragment } from "../src/data/videoFragments";
+import { VideoPaginationFragment } from "../src/data/videoFragments";
+import { trainingRequest } from "../src/content/training/trainingRequest";
+import { videoWithCommentPagination } from "../src/content/video/videoWithCommentPagination";
 
 // The requests of the benchmark, written with the app's own fragments and sent as its client
 // sends them: __typename added everywhere, GET with the persisted-query hash of the printed text.
@@ -37,57 +37,15 @@ const GET_VIDEOS = gql`
   ${VideoPaginationFragment}
 `;
 
-/** The training home: what runs now, today's plan, featured courses and the newest videos. */
-const GET_TRAINING = gql`
-  query GetTraining {
-    now: schedulesNow {
-      ...ScheduleVideoNodeFragment
-    }
-    today: schedulesForWeekday {
-      ...ScheduleNodeFragment
-    }
-    courses: allCourses(limit: 3, filter: { id_in: [52, 22, 5] }) {
-      nodes {
-        ...CourseNodeFragment
-      }
-    }
-    videos: allVideos(limit: 12, orderBy: date_DESC) {
-      nodes {
-        ...VideoNodeFragment
-      }
-    }
-  }
-  ${ScheduleVideoNodeFragment}
-  ${ScheduleNodeFragment}
-  ${CourseNodeFragment}
-  ${VideoNodeFragment}
-`;
-
-/** The video page's first query: the video, what the player needs and the first page of comments. */
-const GET_VIDEO = gql`
-  query GetVideo($id: ID!, $limit: Int!, $offset: Int, $orderBy: CommentOrderByInput) {
-    video: videoById(id: $id) {
-      ...VideoNodeFragment
-      ...PlayerInfoFragment
-      comments(limit: $limit, offset: $offset, orderBy: $orderBy) {
-        ...CommentPaginationFragment
-      }
-    }
-  }
-  ${VideoNodeFragment}
-  ${PlayerInfoFragment}
-  ${CommentPaginationFragment}
-`;
-
 export const VIDEOS_PAGE_SIZE = 24;
 export const COMMENTS_PAGE_SIZE = 24;
 
 export const benchDocuments: BenchDocument[] = [
   benchDocument(GET_VIDEOS, "GetVideos", { limit: VIDEOS_PAGE_SIZE, orderBy: "date_DESC", filter: { AND: [{ level_in: [1, 2] }] } }, true),
   benchDocument(meRequest.query, "GetMe", undefined, true),
-  benchDocument(GET_TRAINING, "GetTraining", undefined, true),
+  benchDocument(trainingRequest.query, "GetTraining", undefined, true),
   // The id is that of the video with the most comments, found when the run starts.
-  benchDocument(GET_VIDEO, "GetVideo", { id: "", limit: COMMENTS_PAGE_SIZE }, true),
+  benchDocument(videoWithCommentPagination.query, "GetVideo", { id: "", limit: COMMENTS_PAGE_SIZE }, true),
 ];
 
 /** Videos with the number of their comments, for choosing which video pages to load. */
