@@ -11,8 +11,9 @@ const webDir = resolve(process.env.E2E_WEB_DIR ?? "dist");
 const scriptDir = "/_expo/static/js/web/";
 
 // Compressed bytes of all JavaScript before the first paint, and what the last
-// measured build came to (346 KB); a new dependency of the shell shows here first.
-const firstLoadBudget = 355 * 1024;
+// measured build came to (266 KB gzip, 218 KB Brotli as served); a new dependency
+// of the shell shows here first.
+const firstLoadBudget = 275 * 1024;
 
 // Strings that only the chunks loaded on demand carry.
 const onDemandMarkers = [
