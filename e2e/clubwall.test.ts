@@ -98,8 +98,8 @@ async function pinnedPostIds(): Promise<string[]> {
 
 type Session = { context: BrowserContext; page: Page; errors: string[] };
 
-async function session(email?: string): Promise<Session> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+async function session(email?: string, viewport = { width: 1280, height: 900 }): Promise<Session> {
+  const context = await browser.newContext({ viewport });
   await context.addInitScript((key) => window.localStorage.setItem(key, "accepted"), consentKey);
   const page = await context.newPage();
   const errors = collectPageErrors(page);
@@ -161,6 +161,33 @@ describe("the members' feed", () => {
     for (const like of await likes.all()) assert.equal(await like.getAttribute("aria-disabled"), "true");
     assert.deepEqual(errors, []);
     await context.close();
+  });
+
+  it("puts the pinned posts in a column left of the feed in wide windows and above the composer in narrow ones", async () => {
+    for (const [width, beside] of [
+      [1280, true],
+      [700, false],
+    ] as const) {
+      const { context, page, errors } = await session("premium@example.org", { width, height: 900 });
+      await openFeed(page);
+      const pinned = await page.getByText("Pinnwand", { exact: true }).boundingBox();
+      const composer = await page.getByText("Neuer Beitrag", { exact: true }).boundingBox();
+      const field = await page.getByPlaceholder("Was gibt's Neues?").boundingBox();
+      assert.ok(pinned && composer && field, "headings and field drawn");
+      for (const box of [pinned, composer, field]) {
+        assert.ok(box.x >= 0 && box.x + box.width <= width, `inside the window at ${width}: ${JSON.stringify(box)}`);
+      }
+      assert.ok(field.height >= 40, `the composer's field is open at ${width}`);
+      if (beside) {
+        assert.ok(pinned.x + 400 < composer.x, `beside at ${width}`);
+        assert.ok(Math.abs(pinned.y - composer.y) < 60, `side by side at ${width}`);
+      } else {
+        assert.ok(pinned.y < composer.y, `above at ${width}`);
+        assert.ok(Math.abs(pinned.x - composer.x) < 5, `one column at ${width}`);
+      }
+      assert.deepEqual(errors, []);
+      await context.close();
+    }
   });
 
   it("filters posts and video comments, and keeps a deleted post gone under every filter and after a reload", async () => {

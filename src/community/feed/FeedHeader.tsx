@@ -97,19 +97,21 @@ const styles = StyleSheet.create({
   pinnedColumn: {
     position: "absolute",
     top: 0,
-    // The list's inner spacing and the column's gap to the list's edge are both half an itemSpacing.
-    left: -feedLeftMargin,
+    // Half an itemSpacing from the list's left edge.
+    left: -(feedLeftMargin - itemSpacing / 2),
     width: pinnedColumnWidth,
     height: 1000,
   },
-  pinnedInFlow: { marginBottom: itemSpacing },
-  composer: { marginTop: itemSpacing },
-  card: { flex: 0, marginTop: itemSpacing / 2 },
+  // In line with the feed's cells below.
+  pinnedInFlow: { marginBottom: itemSpacing, marginHorizontal: itemSpacing / 2 },
+  composer: { marginTop: itemSpacing, marginHorizontal: itemSpacing / 2 },
+  // Sized by its content, not stretched like a card in a grid cell.
+  card: { flexGrow: 0, flexShrink: 0, flexBasis: "auto", marginTop: itemSpacing / 2 },
   row: { flexDirection: "row", alignItems: "flex-start" },
   column: { flex: 1, marginLeft: itemSpacing / 2 },
   inputBox: { backgroundColor: "#f0f0f0", borderRadius: itemBorderRadius, padding: itemSpacing / 2 },
   input: { minHeight: 80 },
   tooLong: { marginTop: itemSpacing / 4 },
-  actions: { flexDirection: "row", alignItems: "center", marginTop: itemSpacing / 4 },
+  actions: { flexDirection: "row", alignItems: "center", justifyContent: "flex-end", marginTop: itemSpacing / 4 },
   hint: { flex: 1 },
 });

@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
   count: { marginTop: itemSpacing / 2 },
   commentBox: { backgroundColor: greyBox, borderRadius: itemBorderRadius, padding: itemSpacing / 2 },
   video: { width: "100%", maxWidth: 500, marginBottom: itemSpacing / 2 },
-  commentCard: { flex: 0 },
+  commentCard: { flexGrow: 0, flexShrink: 0, flexBasis: "auto" },
   composer: { flexDirection: "row", alignItems: "flex-start", marginTop: itemSpacing / 2 },
   composerColumn: { flex: 1, marginLeft: itemSpacing / 2 },
   inputBox: { backgroundColor: greyBox, borderRadius: itemBorderRadius, padding: itemSpacing / 2 },

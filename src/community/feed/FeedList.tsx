@@ -1,6 +1,4 @@
 import { useCallback, useMemo, useState } from "react";
-import { StyleSheet } from "react-native";
-
 import { LayoutContext } from "../../app/LayoutContext";
 import { ThemeContext } from "../../app/ThemeContext";
 import { createComment, deleteComment } from "../../content/comments/commentRequests";
@@ -44,6 +42,7 @@ const variables = { limit: 24 };
 export function FeedList({ me }: { me?: MeData | null }) {
   const { activeTabColor } = ThemeContext.useValue();
   const { isTabsWrap } = LayoutContext.useValue();
+  const contentStyle = isTabsWrap ? narrowContent : wideContent;
   const [filter, setFilter] = useState<FeedFilterValue>("all");
   const [deleted, setDeleted] = useState<readonly DeletedEntry[]>([]);
   const composer = usePostComposer();
@@ -116,12 +115,13 @@ export function FeedList({ me }: { me?: MeData | null }) {
       renderItem={renderItem}
       renderHeader={renderHeader}
       deletedItemKeys={deletedKeys}
-      contentContainerStyle={isTabsWrap ? styles.narrow : styles.wide}
+      contentContainerStyle={contentStyle}
     />
   );
 }
 
-const styles = StyleSheet.create({
-  narrow: { marginLeft: itemSpacing / 2 },
-  wide: { marginLeft: feedLeftMargin },
-});
+// The list keeps its inner spacing on the right; on the left it leaves room for the
+// pinned column. A plain object, so that on the web it lays itself over the list's
+// own inline spacing instead of losing to it.
+const narrowContent = { paddingLeft: itemSpacing / 2 };
+const wideContent = { paddingLeft: feedLeftMargin };
