@@ -2,6 +2,7 @@ import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Html } from "../../content/html/Html";
+import { withLineBreaks } from "../../content/html/withLineBreaks";
 import { LikeButton } from "../../content/reactions/LikeButton";
 import { ClubwallPostNodeFragment, type ClubwallPostNodeData } from "../../data/clubwallPostFragments";
 import { LikeReferenceType } from "../../data/schemaEnums";
@@ -48,7 +49,7 @@ export const ClubwallPostView = memo(function ClubwallPostView({ clubwallPost, m
         )}
       </View>
       <PostEmbed embed={clubwallPost.embed} />
-      <Html html={clubwallPost.text} fontSize={18} detectLinks />
+      <Html html={withLineBreaks(clubwallPost.text)} fontSize={18} detectLinks />
       <View style={styles.likes}>
         <LikeButton
           clear

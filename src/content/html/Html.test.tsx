@@ -8,6 +8,7 @@ import { AutoplayBehavior } from "../../media/AutoplayBehavior";
 import type { PlayerProps } from "../../media/PlayerProps";
 import { openExternalURL } from "../../navigation/openExternalURL";
 import { font } from "../../ui/theme";
+import { withLineBreaks } from "./withLineBreaks";
 import { Html, type HtmlProps } from "./Html";
 
 jest.mock("../../navigation/openExternalURL", () => ({ openExternalURL: jest.fn() }));
@@ -221,5 +222,11 @@ describe("Html drawing", () => {
   it("collapses white space as a browser does and keeps line breaks", () => {
     draw({ html: "\n  <p>\n  Eins   <b> zwei </b>\n drei<br>\n vier </p>\n" });
     expect(screen.getByText("Eins zwei drei\nvier ")).toBeTruthy();
+  });
+
+  it("shows a member's text with the lines as typed, links still found", () => {
+    draw({ html: withLineBreaks("Hallo zusammen,\r\nheute\nhttps://example.org/a.\n\nBis bald"), detectLinks: true });
+    expect(screen.getByText("Hallo zusammen,\nheute\nexample.org/a.\n\nBis bald")).toBeTruthy();
+    expect(screen.getByText("example.org/a")).toBeTruthy();
   });
 });
