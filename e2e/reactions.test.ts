@@ -112,7 +112,8 @@ const answered = (page: Page, operation: string) =>
     return new URL(request.url()).pathname === "/graphql" && request.postData()?.includes(`"operationName":"${operation}"`) === true;
   });
 
-const composer = (page: Page) => page.getByPlaceholder("Öffentlich kommentieren...", { exact: true });
+// The members' feed, mounted in its hidden tab, has composers and comments of its own.
+const composer = (page: Page) => page.getByPlaceholder("Öffentlich kommentieren...", { exact: true }).filter({ visible: true });
 
 async function writeComment(page: Page, text: string) {
   await composer(page).fill(text);
@@ -121,7 +122,7 @@ async function writeComment(page: Page, text: string) {
   assert.equal((await sent).status(), 200);
   // Emptied once the comment is stored; until then the field's text would count as a second copy.
   await page.waitForFunction(
-    (placeholder) => document.querySelector<HTMLTextAreaElement>(`textarea[placeholder="${placeholder}"]`)?.value === "",
+    (placeholder) => [...document.querySelectorAll<HTMLTextAreaElement>(`textarea[placeholder="${placeholder}"]`)].every((field) => field.value === ""),
     "Öffentlich kommentieren...",
   );
 }
@@ -200,7 +201,7 @@ describe("reactions on the video page", () => {
     await openVideo(page, id);
 
     await writeComment(page, text);
-    const shown = page.getByText(text, { exact: true });
+    const shown = page.getByText(text, { exact: true }).filter({ visible: true });
     await shown.waitFor();
     assert.equal(await shown.count(), 1);
 
@@ -223,6 +224,8 @@ describe("reactions on the video page", () => {
     await page.getByText("Löschen", { exact: true }).click();
     await sent;
     await shown.waitFor({ state: "detached" });
+    // Gone from the members' feed in its hidden tab too, which shows video comments.
+    await page.getByText(text, { exact: true }).waitFor({ state: "detached" });
 
     await page.reload();
     await page.getByText("Kommentare", { exact: true }).waitFor();

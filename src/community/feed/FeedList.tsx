@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from "react";
 import { LayoutContext } from "../../app/LayoutContext";
 import { ThemeContext } from "../../app/ThemeContext";
+import { forgetComment } from "../../content/comments/commentListCache";
 import { createComment, deleteComment } from "../../content/comments/commentRequests";
 import type { DeleteCommentRequest } from "../../content/comments/CommentView";
 import { PagedRequestPage } from "../../data/PagedRequestPage";
@@ -50,7 +51,17 @@ export function FeedList({ me }: { me?: MeData | null }) {
   const [sendCreate] = useMutation(createComment);
   const [sendDelete] = useMutation(deleteComment);
   const createCommentRequest = useCallback<CreateCommentRequest>((options) => sendCreate(options), [sendCreate]);
-  const deleteCommentRequest = useCallback<DeleteCommentRequest>((options) => sendDelete(options), [sendDelete]);
+  const deleteCommentRequest = useCallback<DeleteCommentRequest>(
+    (options) =>
+      sendDelete({
+        ...options,
+        // The comment may also be cached under its video's page.
+        update: (cache, { data }) => {
+          if (data?.deleteComment) forgetComment(cache, options.variables.id);
+        },
+      }),
+    [sendDelete],
+  );
 
   const onDeleted = useCallback(
     (entry: FeedEntry) => setDeleted((entries) => [...entries, { __typename: entry.__typename, id: entry.id }]),

@@ -1,8 +1,8 @@
-import { InMemoryCache } from "@apollo/client";
+import { gql, InMemoryCache } from "@apollo/client";
 
 import { graphqlCacheConfig } from "../../api/graphqlCache";
 import { CommentReferenceType } from "../../data/schemaEnums";
-import { addToCachedComments, removeFromCachedComments } from "./commentListCache";
+import { addToCachedComments, forgetComment, removeFromCachedComments } from "./commentListCache";
 
 const post = { id: "5", type: CommentReferenceType.CLUBWALL_POST };
 
@@ -60,11 +60,35 @@ describe("the cached comment lists of an object", () => {
     ]);
   });
 
-  it("leave the cache alone for an object it does not hold", () => {
+  it("leave the cache alone for an object it does not hold, but for the deleted comment itself", () => {
     const { cache } = cacheWith({});
     const before = cache.extract();
     addToCachedComments(cache, { id: "9", type: CommentReferenceType.VIDEO }, "new");
-    removeFromCachedComments(cache, { id: "9", type: CommentReferenceType.VIDEO }, "a");
     expect(cache.extract()).toEqual(before);
+    removeFromCachedComments(cache, { id: "9", type: CommentReferenceType.VIDEO }, "a");
+    const { "Comment:a": deleted, ...rest } = before;
+    expect(deleted).toBeDefined();
+    expect(cache.extract()).toEqual(rest);
+  });
+
+  it("drop a deleted comment from every other list that shows it, such as the members' feed", () => {
+    const { cache } = cacheWith({ 'comments({"limit":24})': { ids: ["a", "b"], hasNextPage: false } });
+    const feed = gql`
+      query Feed {
+        allComments(limit: 24) {
+          nodes {
+            id
+          }
+        }
+      }
+    `;
+    cache.writeQuery({
+      query: feed,
+      data: { allComments: { __typename: "CommentConnection", nodes: ["a", "b", "c"].map((id) => ({ __typename: "Comment", id })) } },
+    });
+    removeFromCachedComments(cache, post, "b");
+    expect(cache.readQuery<{ allComments: { nodes: { id: string }[] } }>({ query: feed })?.allComments.nodes.map((node) => node.id)).toEqual(["a", "c"]);
+    forgetComment(cache, "c");
+    expect(cache.readQuery<{ allComments: { nodes: { id: string }[] } }>({ query: feed })?.allComments.nodes.map((node) => node.id)).toEqual(["a"]);
   });
 });

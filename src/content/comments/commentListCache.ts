@@ -81,4 +81,13 @@ export function removeFromCachedComments(cache: ApolloCache, reference: CommentR
     const nodes = value.nodes.filter((node) => readField("id", node) !== commentId);
     return { ...value, nodes, ...withTotal(value, -1) };
   });
+  forgetComment(cache, commentId);
+}
+
+/**
+ * Drops a deleted comment from the cache itself, so that every other list that holds it (the
+ * members' feed shows video comments too) leaves it out: lists skip what is no longer cached.
+ */
+export function forgetComment(cache: ApolloCache, commentId: string): void {
+  cache.evict({ id: cache.identify({ __typename: "Comment", id: commentId }) });
 }
