@@ -10,12 +10,13 @@ import sharp from "sharp";
 import { loadConfig } from "../server/src/config.ts";
 import { startServer } from "../server/src/startServer.ts";
 import { collectPageErrors, launchBrowser } from "./browser.ts";
+import { callApi, COOKIE_CONSENT_KEY, DEMO_PASSWORD } from "./serviceApi.ts";
 
 // A member writes a post with pictures on /clubwall in the web build against the
 // real service; what a browser should never manage to do is tried on the service itself.
 
-const consentKey = "trevola6AcceptedCookie_2020-08-27";
-const PASSWORD = "demo1234";
+const consentKey = COOKIE_CONSENT_KEY;
+const PASSWORD = DEMO_PASSWORD;
 const ELEVEN_MINUTES = 11 * 60_000;
 
 type Service = { url: string; stop: () => Promise<void>; advanceClock: (ms: number) => void };
@@ -50,16 +51,8 @@ after(async () => {
   if (files) rmSync(files, { recursive: true, force: true });
 });
 
-type GraphQLAnswer<T> = { data?: T | null; errors?: { message: string; extensions?: { code?: unknown } }[] };
-
-async function api<T>(query: string, variables: Record<string, unknown> = {}, token?: string): Promise<GraphQLAnswer<T>> {
-  const response = await fetch(`${service.url}/graphql`, {
-    method: "POST",
-    headers: { "content-type": "application/json", "x-app-name": "web", ...(token && { authorization: `Bearer ${token}` }) },
-    body: JSON.stringify({ query, variables }),
-  });
-  return (await response.json()) as GraphQLAnswer<T>;
-}
+const api = <T>(query: string, variables: Record<string, unknown> = {}, token?: string) =>
+  callApi<T>(service.url, query, variables, token);
 
 async function accessToken(email: string): Promise<string> {
   const answer = await api<{ login: { accessToken: string } }>(

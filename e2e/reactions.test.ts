@@ -4,14 +4,15 @@ import { after, before, describe, it } from "node:test";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 
 import { collectPageErrors, launchBrowser } from "./browser.ts";
+import { callApi, COOKIE_CONSENT_KEY, DEMO_PASSWORD } from "./serviceApi.ts";
 import { startService, type RunningService } from "./service.ts";
 
 // Likes, favourites and comments on the video page, as gold@ uses them in the
 // web build against the real service; what the page cannot show is asked of
 // the service directly.
 
-const consentKey = "trevola6AcceptedCookie_2020-08-27";
-const PASSWORD = "demo1234";
+const consentKey = COOKIE_CONSENT_KEY;
+const PASSWORD = DEMO_PASSWORD;
 
 let service: RunningService;
 let browser: Browser;
@@ -24,20 +25,8 @@ after(async () => {
   await service?.stop();
 });
 
-type GraphQLAnswer<T> = { data?: T; errors?: { message: string; extensions?: { code?: unknown } }[] };
-
-async function api<T>(query: string, variables: Record<string, unknown> = {}, token?: string): Promise<GraphQLAnswer<T>> {
-  const response = await fetch(`${service.url}/graphql`, {
-    method: "POST",
-    headers: {
-      "content-type": "application/json",
-      "x-app-name": "web",
-      ...(token && { authorization: `Bearer ${token}` }),
-    },
-    body: JSON.stringify({ query, variables }),
-  });
-  return (await response.json()) as GraphQLAnswer<T>;
-}
+const api = <T>(query: string, variables: Record<string, unknown> = {}, token?: string) =>
+  callApi<T>(service.url, query, variables, token);
 
 async function accessToken(email: string): Promise<string> {
   const answer = await api<{ login: { accessToken: string } }>(
