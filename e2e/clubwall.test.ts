@@ -5,7 +5,7 @@ import { after, before, describe, it } from "node:test";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 
 import { collectPageErrors, launchBrowser } from "./browser.ts";
-import { callApi, COOKIE_CONSENT_KEY, DEMO_PASSWORD } from "./serviceApi.ts";
+import { callApi, COOKIE_CONSENT_KEY, loginToken, signInThroughPage } from "./serviceApi.ts";
 import { startService, type RunningService } from "./service.ts";
 
 // The members' feed in the web build against the real service: the guest's
@@ -13,7 +13,6 @@ import { startService, type RunningService } from "./service.ts";
 // is asked of the service directly.
 
 const consentKey = COOKIE_CONSENT_KEY;
-const PASSWORD = DEMO_PASSWORD;
 
 let service: RunningService;
 let browser: Browser;
@@ -33,13 +32,9 @@ const tokens = new Map<string, string>();
 async function accessToken(email: string): Promise<string> {
   const known = tokens.get(email);
   if (known) return known;
-  const answer = await api<{ login: { accessToken: string } }>(
-    "mutation Login($email: String!, $password: String!) { login(email: $email, password: $password) { accessToken } }",
-    { email, password: PASSWORD },
-  );
-  assert.ok(answer.data, `login ${email}: ${JSON.stringify(answer.errors)}`);
-  tokens.set(email, answer.data.login.accessToken);
-  return answer.data.login.accessToken;
+  const token = await loginToken(service.url, email);
+  tokens.set(email, token);
+  return token;
 }
 
 /** A post of the member's own through the API, with a text that no other test uses. */
@@ -93,12 +88,7 @@ async function session(email?: string, viewport = { width: 1280, height: 900 }):
   const page = await context.newPage();
   const errors = collectPageErrors(page);
   if (email) {
-    await page.goto(`${service.url}/login`);
-    await page.getByPlaceholder("E-Mail", { exact: true }).fill(email);
-    await page.getByPlaceholder("Passwort", { exact: true }).fill(PASSWORD);
-    await page.getByRole("button", { name: "EINLOGGEN", exact: true }).click();
-    await page.waitForFunction(() => window.localStorage.getItem("token") !== null);
-    await page.waitForURL((url) => url.pathname !== "/login");
+    await signInThroughPage(page, service.url, email);
   }
   return { context, page, errors };
 }

@@ -10,13 +10,12 @@ import sharp from "sharp";
 import { loadConfig } from "../server/src/config.ts";
 import { startServer } from "../server/src/startServer.ts";
 import { collectPageErrors, launchBrowser } from "./browser.ts";
-import { callApi, COOKIE_CONSENT_KEY, DEMO_PASSWORD } from "./serviceApi.ts";
+import { callApi, COOKIE_CONSENT_KEY, loginToken, signInThroughPage } from "./serviceApi.ts";
 
 // A member writes a post with pictures on /clubwall in the web build against the
 // real service; what a browser should never manage to do is tried on the service itself.
 
 const consentKey = COOKIE_CONSENT_KEY;
-const PASSWORD = DEMO_PASSWORD;
 const ELEVEN_MINUTES = 11 * 60_000;
 
 type Service = { url: string; stop: () => Promise<void>; advanceClock: (ms: number) => void };
@@ -54,14 +53,7 @@ after(async () => {
 const api = <T>(query: string, variables: Record<string, unknown> = {}, token?: string) =>
   callApi<T>(service.url, query, variables, token);
 
-async function accessToken(email: string): Promise<string> {
-  const answer = await api<{ login: { accessToken: string } }>(
-    "mutation ($email: String!, $password: String!) { login(email: $email, password: $password) { accessToken } }",
-    { email, password: PASSWORD },
-  );
-  assert.ok(answer.data, `login ${email}: ${JSON.stringify(answer.errors)}`);
-  return answer.data.login.accessToken;
-}
+const accessToken = (email: string) => loginToken(service.url, email);
 
 /** A real picture, made here: a JPEG or a PNG with its own colours. */
 async function pictureFile(name: string, format: "jpeg" | "png", colour: { r: number; g: number; b: number }): Promise<string> {
@@ -108,12 +100,7 @@ async function signedIn(email: string): Promise<Session> {
   await context.addInitScript((key) => window.localStorage.setItem(key, "accepted"), consentKey);
   const page = await context.newPage();
   const errors = collectPageErrors(page);
-  await page.goto(`${service.url}/login`);
-  await page.getByPlaceholder("E-Mail", { exact: true }).fill(email);
-  await page.getByPlaceholder("Passwort", { exact: true }).fill(PASSWORD);
-  await page.getByRole("button", { name: "EINLOGGEN", exact: true }).click();
-  await page.waitForFunction(() => window.localStorage.getItem("token") !== null);
-  await page.waitForURL((url) => url.pathname !== "/login");
+  await signInThroughPage(page, service.url, email);
   return { context, page, errors };
 }
 

@@ -4,7 +4,7 @@ import { after, before, describe, it } from "node:test";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 
 import { collectPageErrors, launchBrowser } from "./browser.ts";
-import { callApi, COOKIE_CONSENT_KEY, DEMO_PASSWORD } from "./serviceApi.ts";
+import { callApi, COOKIE_CONSENT_KEY, loginToken, signInThroughPage } from "./serviceApi.ts";
 import { startService, type RunningService } from "./service.ts";
 
 // Likes, favourites and comments on the video page, as gold@ uses them in the
@@ -12,7 +12,6 @@ import { startService, type RunningService } from "./service.ts";
 // the service directly.
 
 const consentKey = COOKIE_CONSENT_KEY;
-const PASSWORD = DEMO_PASSWORD;
 
 let service: RunningService;
 let browser: Browser;
@@ -28,14 +27,7 @@ after(async () => {
 const api = <T>(query: string, variables: Record<string, unknown> = {}, token?: string) =>
   callApi<T>(service.url, query, variables, token);
 
-async function accessToken(email: string): Promise<string> {
-  const answer = await api<{ login: { accessToken: string } }>(
-    "mutation Login($email: String!, $password: String!) { login(email: $email, password: $password) { accessToken } }",
-    { email, password: PASSWORD },
-  );
-  assert.ok(answer.data, `login ${email}: ${JSON.stringify(answer.errors)}`);
-  return answer.data.login.accessToken;
-}
+const accessToken = (email: string) => loginToken(service.url, email);
 
 type VideoState = { isLiked: boolean; likes: number; isFavorite: boolean; comments: { nodes: { id: string; content: string }[] } };
 
@@ -80,12 +72,7 @@ async function signedIn(email: string): Promise<Session> {
     dialogs.push(dialog.message());
     void dialog.dismiss();
   });
-  await page.goto(`${service.url}/login`);
-  await page.getByPlaceholder("E-Mail", { exact: true }).fill(email);
-  await page.getByPlaceholder("Passwort", { exact: true }).fill(PASSWORD);
-  await page.getByRole("button", { name: "EINLOGGEN", exact: true }).click();
-  await page.waitForFunction(() => window.localStorage.getItem("token") !== null);
-  await page.waitForURL((url) => url.pathname !== "/login");
+  await signInThroughPage(page, service.url, email);
   return { context, page, errors, dialogs };
 }
 
