@@ -140,6 +140,9 @@ describe("shell on the web", () => {
     const { context, page, errors } = await visit("/bewegung", 1280);
     const courses = shown(page.getByRole("tab", { name: "Kurse", exact: true }));
     await courses.waitFor();
+    // The training home draws its rows when its answer comes; a transition that ran beside
+    // that drawing on a busy machine could skip its middle frames.
+    await shown(page.getByText("Neue Videos", { exact: true })).waitFor();
 
     // Every frame, the scale of every card of the stacks that is drawn half transparent.
     // A script text: the test runner would wrap named functions in helpers the page lacks.
