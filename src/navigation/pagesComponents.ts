@@ -18,6 +18,20 @@ export const pageLoaders: Record<RouteName, ComponentLoader<any>> = {
   Training: () => import("../content/training/TrainingPage").then((module) => module.TrainingPage),
   Video: () => import("../content/video/VideoPage").then((module) => module.VideoPage),
   Clubwall: () => import("../community/feed/ClubwallPage").then((module) => module.ClubwallPage),
+  Prices: () => import("../account/prices/PricesPage").then((module) => module.PricesPage),
+  PricesUpgrade: () => import("../account/prices/PricesUpgradePage").then((module) => module.PricesUpgradePage),
+  Upgrade: () => import("../account/upgrade/UpgradePage").then((module) => module.UpgradePage),
+  Settings: () => import("../account/settings/SettingsPage").then((module) => module.SettingsPage),
+  SettingsInvoices: () => import("../account/invoices/SettingsInvoicesPage").then((module) => module.SettingsInvoicesPage),
+  Food: () => import("../content/food/FoodPage").then((module) => module.FoodPage),
+  RecipeCategory: () => import("../content/food/RecipeCategoryPage").then((module) => module.RecipeCategoryPage),
+  Recipe: () => import("../content/recipe/RecipePage").then((module) => module.RecipePage),
+  Mind: () => import("../content/mind/MindPage").then((module) => module.MindPage),
+  MindNews: () => import("../content/mind/MindNewsPage").then((module) => module.MindNewsPage),
+  MindHighlights: () => import("../content/mind/MindHighlightsPage").then((module) => module.MindHighlightsPage),
+  MindCategory: () => import("../content/mind/MindCategoryPage").then((module) => module.MindCategoryPage),
+  MindArticle: () => import("../content/article/ArticlePage").then((module) => module.ArticlePage),
+  Regeneration: () => import("../content/regeneration/RegenerationPage").then((module) => module.RegenerationPage),
 };
 
 // One component per route, made once, so that a stack never remounts a screen.

@@ -1,5 +1,6 @@
 import { createSchema } from "graphql-yoga";
 
+import { accountArea } from "../account/accountArea.ts";
 import { authArea } from "../auth/authArea.ts";
 import { communityArea } from "../community/communityArea.ts";
 import { contentArea } from "../content/contentArea.ts";
@@ -8,7 +9,7 @@ import type { GraphQLContext } from "./GraphQLContext.ts";
 import type { SchemaArea } from "./SchemaArea.ts";
 
 /** Every area of the API; a new area is added here. */
-export const schemaAreas: readonly SchemaArea[] = [authArea, contentArea, communityArea, uploadsArea];
+export const schemaAreas: readonly SchemaArea[] = [authArea, contentArea, communityArea, uploadsArea, accountArea];
 
 // The root types are declared once; areas add their fields with "extend type".
 const rootTypeDefs = /* GraphQL */ `

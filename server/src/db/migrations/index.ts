@@ -6,6 +6,8 @@ import * as m0003 from "./0003_community.ts";
 import * as m0004 from "./0004_outbox_sessions.ts";
 import * as m0005 from "./0005_watch_time.ts";
 import * as m0006 from "./0006_feed_uploads.ts";
+import * as m0007 from "./0007_account.ts";
+import * as m0008 from "./0008_food_mind.ts";
 
 // Applied in the order of their names; a new migration gets the next number.
 export const migrations: Record<string, Migration> = {
@@ -15,4 +17,6 @@ export const migrations: Record<string, Migration> = {
   "0004_outbox_sessions": m0004,
   "0005_watch_time": m0005,
   "0006_feed_uploads": m0006,
+  "0007_account": m0007,
+  "0008_food_mind": m0008,
 };
