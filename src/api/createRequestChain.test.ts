@@ -3,6 +3,7 @@ import { print } from "graphql";
 import { sha256 } from "js-sha256";
 
 import { LOGOUT } from "./authDocuments";
+import { SEND_BY_POST } from "./sendByPost";
 import {
   accessTokenFor,
   createFakeServer,
@@ -238,5 +239,24 @@ describe("persisted queries and transport", () => {
     expect(request.method).toBe("POST");
     expect(request.query).toBeUndefined();
     expect(request.extensions?.persistedQuery?.sha256Hash).toBe(sha256(print(client.graphqlClient.cache.transformDocument(DO_THING))));
+  });
+
+  it("sends a query marked for POST by POST on every pass, hash first, and leaves the next query at GET", async () => {
+    let known = false;
+    server.handlers.GetThing = (request) => {
+      if (!known && request.query === undefined) return { errors: [{ message: "PersistedQueryNotFound" }] };
+      known = true;
+      return { data: { thing: { __typename: "Thing", id: String(request.variables?.n) } } };
+    };
+    const { client } = createTestClient(server);
+    await client.graphqlClient.query({ query: GET_THING, variables: { n: 7 }, fetchPolicy: "no-cache", context: SEND_BY_POST });
+    await query(client, 8);
+
+    expect(server.requests.map(({ method, query: text, variables }) => [method, text !== undefined, variables?.n])).toEqual([
+      ["POST", false, 7],
+      ["POST", true, 7],
+      ["GET", false, 8],
+    ]);
+    expect(server.requests[0].extensions?.persistedQuery?.sha256Hash).toMatch(/^[0-9a-f]{64}$/);
   });
 });

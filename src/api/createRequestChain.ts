@@ -2,6 +2,7 @@ import { ApolloLink, HttpLink } from "@apollo/client";
 import { PersistedQueryLink } from "@apollo/client/link/persisted-queries";
 
 import { AccessTokenRefreshLink, type TokenRefreshingClient } from "./AccessTokenRefreshLink";
+import { sendsByPost } from "./sendByPost";
 
 export interface RequestChainClient extends TokenRefreshingClient {
   /** The access token's text, when one is held. */
@@ -40,6 +41,25 @@ export function createHeaderLink(client: RequestChainClient, options: RequestCha
   });
 }
 
+function createHttpLink(options: RequestChainOptions, useGETForQueries: boolean): HttpLink {
+  return new HttpLink({
+    uri: options.apiUrl,
+    useGETForQueries,
+    fetch: options.fetch,
+    fetchOptions: options.fetchOptions,
+    // Only the persisted-query hash belongs in the extensions.
+    enhancedClientAwareness: { transport: false },
+  });
+}
+
+// The persisted-query step asks for GET on every pass of a query; this one has the last word.
+const forcePost = new ApolloLink((operation, forward) => {
+  operation.setContext(({ fetchOptions }: { fetchOptions?: RequestInit }) => ({
+    fetchOptions: { ...fetchOptions, method: "POST" },
+  }));
+  return forward(operation);
+});
+
 // Persisted-query hash, token renewal, headers, HTTP, in this order: the
 // headers come after the renewal so that held requests pick up the new token.
 export function createRequestChain(client: RequestChainClient, options: RequestChainOptions): ApolloLink {
@@ -47,13 +67,10 @@ export function createRequestChain(client: RequestChainClient, options: RequestC
     new PersistedQueryLink({ sha256: options.sha256, useGETForHashedQueries: true }),
     new AccessTokenRefreshLink(client),
     createHeaderLink(client, options),
-    new HttpLink({
-      uri: options.apiUrl,
-      useGETForQueries: true,
-      fetch: options.fetch,
-      fetchOptions: options.fetchOptions,
-      // Only the persisted-query hash belongs in the extensions.
-      enhancedClientAwareness: { transport: false },
-    }),
+    ApolloLink.split(
+      (operation) => sendsByPost(operation.getContext()),
+      ApolloLink.from([forcePost, createHttpLink(options, false)]),
+      createHttpLink(options, true),
+    ),
   ]);
 }
