@@ -47,7 +47,7 @@ import { imageUrl, liveStreamUrl, videoUrls, type VideoUrl } from "./mediaUrls.t
 import { prefetchVideos, selectionOf } from "./prefetch.ts";
 import { parseId, readPaging, toConnection, type Connection, type PagingArgs } from "./paging.ts";
 import { userNode } from "./userNode.ts";
-import { LIVE_VIDEOS, UNLIMITED_VIDEOS, viewerCan } from "./viewerRights.ts";
+import { LIVE_VIDEOS, RECIPES, UNLIMITED_VIDEOS, viewerCan } from "./viewerRights.ts";
 
 type ListArgs<F> = PagingArgs & { orderBy?: string | null; filter?: F | null };
 type R<P, A, T> = FieldResolver<P, A, T>;
@@ -359,11 +359,27 @@ const Article = {
   }) satisfies R<ArticleNode, NoArgs, ArticleCategoryNode | null>,
 };
 
+/**
+ * What a recipe is made of and how goes only to roles with the recipes right: a guest is asked
+ * to sign in, a member without the right to upgrade. Names, meal types and figures stay open,
+ * as the lists show them to everyone.
+ */
+async function requireRecipeRight(context: GraphQLContext): Promise<void> {
+  const viewer = await context.requireViewer();
+  if (!viewerCan(viewer, RECIPES)) throw apiError(ErrorCode.GOLD_NEEDED, "Rezepte gibt es mit der Gold-Mitgliedschaft.");
+}
+
 const Recipe = {
   ...likeFields<RecipeNode>("RECIPE"),
   isFavorite: favoriteField<RecipeNode>("RECIPE"),
-  ingredients: (async (recipe, _args, context) =>
-    (await contentLoaders(context).ingredients.load(recipe.id)).map(recipeIngredientNode)) satisfies R<RecipeNode, NoArgs, RecipeIngredientNode[]>,
+  preparation: (async (recipe, _args, context) => {
+    await requireRecipeRight(context);
+    return recipe.preparation;
+  }) satisfies R<RecipeNode, NoArgs, string | null>,
+  ingredients: (async (recipe, _args, context) => {
+    await requireRecipeRight(context);
+    return (await contentLoaders(context).ingredients.load(recipe.id)).map(recipeIngredientNode);
+  }) satisfies R<RecipeNode, NoArgs, RecipeIngredientNode[]>,
   category: (async (recipe, _args, context) => {
     if (recipe.categoryId === null) return null;
     const row = await contentLoaders(context).recipeCategory.load(recipe.categoryId);

@@ -151,6 +151,30 @@ describe("statements of the app's screens", () => {
     }
   });
 
+  it("are the same for 24 and 100 recipes or articles on the food home, a recipe category and a mind category", async () => {
+    const lists: [string, string, (data: Record<string, unknown>) => unknown[], number][] = [
+      ["GetFood", "recipes", (data) => nodesOf(data, "recipes"), 6],
+      ["GetRecipeCategory", "recipes", (data) => (data.category as { recipes: { nodes: unknown[] } }).recipes.nodes, 4],
+      ["GetMindCategory", "articles", (data) => (data.category as { articles: { nodes: unknown[] } }).articles.nodes, 6],
+    ];
+    const variables: Record<string, Record<string, unknown>> = {
+      GetFood: { orderBy: "created_at_DESC" },
+      GetRecipeCategory: { id: "2", orderBy: "created_at_DESC" },
+      GetMindCategory: { slug: "beratung", orderBy: "date_DESC" },
+    };
+    for (const [name, what, nodes, most] of lists) {
+      for (const signedIn of [true, false]) {
+        const runs = [];
+        for (const limit of [24, 100]) runs.push(await run(app(name), { ...variables[name], limit }, signedIn));
+        assert.equal(nodes(runs[0].data).length, 24, `${name}: a full first page`);
+        assert.ok(nodes(runs[1].data).length > 24, `${name}: more ${what} on the long page`);
+        const [few, many] = runs.map(({ statements }) => statements.length);
+        assert.equal(many, few, `${name}, signed in ${signedIn}: ${few} statements for 24 ${what}, ${many} for more\n${runs[1].statements.join("\n")}`);
+        assert.ok(many <= most, `${name}, signed in ${signedIn}: ${many} statements\n${runs[1].statements.join("\n")}`);
+      }
+    }
+  });
+
   it("are few for the member's own record and the training home", async () => {
     for (const [name, most] of [
       ["GetMe", 3],

@@ -14,5 +14,7 @@ export function viewerCan(viewer: Viewer | null, right: string): boolean {
 export const UNLIMITED_VIDEOS = "videosUnlimited";
 /** Receives the live streams of the rooms. */
 export const LIVE_VIDEOS = "videosLive";
+/** Reads a recipe's preparation and ingredients. */
+export const RECIPES = "recipes";
 /** Hides other members' comments. */
 export const TEAM_MEMBER = "teamMember";

@@ -36,7 +36,7 @@ export const demoArticleCategories: readonly DemoArticleCategory[] = [
 
 export type DemoArticle = { categoryId: number; title: string; excerpt: string; points: readonly [string, string, string] };
 
-export const demoArticles: readonly DemoArticle[] = [
+const firstArticles: readonly DemoArticle[] = [
   {
     categoryId: 2,
     title: "Fünf Übungen gegen Nackenverspannungen",
@@ -455,3 +455,153 @@ export const demoArticles: readonly DemoArticle[] = [
     points: ["Jeder Schritt zählt, auch die Treppe statt des Aufzugs.", "Kraft und Ausdauer ergänzen sich.", "Am besten Bewegung, die Dir Freude macht."],
   },
 ];
+
+// Questions members often ask; added after the articles above, so that their ids stay.
+const counselling: readonly DemoArticle[] = [
+  {
+    categoryId: 1,
+    title: "Darf ich mit Muskelkater trainieren?",
+    excerpt: "Muskelkater ist kein Grund zur Sorge, aber ein Zeichen, dass die Muskeln Zeit zum Erholen brauchen.",
+    points: ["Leichte Bewegung wie Spazierengehen fördert die Durchblutung.", "Die betroffenen Muskeln ein bis zwei Tage nicht hart belasten.", "Steigere die Belastung beim nächsten Mal behutsamer."],
+  },
+  {
+    categoryId: 1,
+    title: "Wie oft pro Woche sollte ich trainieren?",
+    excerpt: "Für Einsteiger reichen zwei bis drei Einheiten pro Woche, um spürbare Fortschritte zu machen.",
+    points: ["Plane zwischen harten Einheiten einen Ruhetag ein.", "Kombiniere Kraft- und Ausdauertraining.", "Regelmäßigkeit zählt mehr als einzelne lange Einheiten."],
+  },
+  {
+    categoryId: 1,
+    title: "Training bei Erkältung: ja oder nein?",
+    excerpt: "Bei Fieber oder Beschwerden unterhalb des Halses ist Pause angesagt, bei leichtem Schnupfen hilft die Halsregel.",
+    points: ["Bei Fieber gar nicht trainieren.", "Bei leichtem Schnupfen höchstens locker bewegen.", "Nach einer Erkältung langsam wieder einsteigen."],
+  },
+  {
+    categoryId: 1,
+    title: "Morgens oder abends trainieren?",
+    excerpt: "Die beste Trainingszeit ist die, die sich dauerhaft in Deinen Alltag einfügt.",
+    points: ["Morgens bringt Bewegung den Kreislauf in Schwung.", "Abends ist der Körper oft beweglicher und kräftiger.", "Intensive Einheiten nicht direkt vor dem Schlafen."],
+  },
+  {
+    categoryId: 1,
+    title: "Wie wärme ich mich richtig auf?",
+    excerpt: "Ein gutes Aufwärmen dauert fünf bis zehn Minuten und bereitet Herz, Muskeln und Gelenke vor.",
+    points: ["Mit lockerem Gehen oder Hampelmännern beginnen.", "Gelenke mit kreisenden Bewegungen mobilisieren.", "Die ersten Wiederholungen mit wenig Last ausführen."],
+  },
+  {
+    categoryId: 1,
+    title: "Dehnen vor oder nach dem Sport?",
+    excerpt: "Statisches Dehnen gehört eher ans Ende der Einheit, vorher sind dynamische Bewegungen besser.",
+    points: ["Vor dem Training schwungvoll mobilisieren.", "Nach dem Training Dehnungen 30 Sekunden halten.", "Dehnen darf ziehen, aber nicht schmerzen."],
+  },
+  {
+    categoryId: 1,
+    title: "Wie finde ich mein richtiges Trainingstempo?",
+    excerpt: "Die Sprechprobe ist ein einfacher Maßstab: Wer sich noch unterhalten kann, trainiert im Grundlagenbereich.",
+    points: ["Ruhig beginnen und das Tempo langsam steigern.", "Atme gleichmäßig und ohne Pressen.", "Ein Pulsmesser hilft bei der Orientierung."],
+  },
+  {
+    categoryId: 1,
+    title: "Abnehmen durch Sport: Was ist realistisch?",
+    excerpt: "Bewegung unterstützt das Abnehmen, wirkt aber am besten zusammen mit einer ausgewogenen Ernährung.",
+    points: ["Ein halbes bis ein Kilo pro Woche ist ein gesundes Ziel.", "Krafttraining erhält die Muskulatur.", "Schlaf und Stress beeinflussen das Gewicht mit."],
+  },
+  {
+    categoryId: 1,
+    title: "Was tun gegen Seitenstechen?",
+    excerpt: "Seitenstechen beim Laufen ist unangenehm, aber harmlos und meist schnell vorbei.",
+    points: ["Das Tempo drosseln und tief ausatmen.", "Vor dem Training keine großen Mahlzeiten.", "Den Oberkörper leicht zur schmerzenden Seite neigen."],
+  },
+  {
+    categoryId: 1,
+    title: "Sport in der Schwangerschaft",
+    excerpt: "Moderate Bewegung tut in der Schwangerschaft den meisten Frauen gut, sprich Dich aber vorher mit Deiner Ärztin ab.",
+    points: ["Sanfte Kurse wie Yoga oder Pilates eignen sich gut.", "Auf Übungen in Rückenlage später verzichten.", "Bei Schwindel oder Schmerzen sofort aufhören."],
+  },
+  {
+    categoryId: 1,
+    title: "Wieder einsteigen nach einer langen Pause",
+    excerpt: "Nach Monaten ohne Training ist Geduld der wichtigste Trainingspartner.",
+    points: ["Mit kurzen Einheiten von 20 Minuten beginnen.", "Leichte Kurse wählen und die Stufe langsam steigern.", "Erfolge notieren, das motiviert."],
+  },
+  {
+    categoryId: 1,
+    title: "Brauche ich eine Trainingsmatte?",
+    excerpt: "Eine gute Matte schützt Gelenke und Rücken und verhindert das Wegrutschen.",
+    points: ["Für Yoga eine rutschfeste, dünne Matte wählen.", "Für Bodenübungen darf sie dicker sein.", "Nach dem Training abwischen und trocknen lassen."],
+  },
+  {
+    categoryId: 1,
+    title: "Wie wichtig sind Ruhetage?",
+    excerpt: "Muskeln wachsen nicht im Training, sondern in der Erholung danach.",
+    points: ["Mindestens ein bis zwei Ruhetage pro Woche einplanen.", "Aktive Erholung mit Spaziergängen ist erlaubt.", "Anhaltende Müdigkeit ist ein Zeichen für zu viel Training."],
+  },
+  {
+    categoryId: 1,
+    title: "Training mit Bluthochdruck: worauf achten?",
+    excerpt: "Ausdauertraining kann den Blutdruck senken, Pressatmung und schwere Lasten sollten aber vermieden werden.",
+    points: ["Mit ruhigen Ausdauereinheiten beginnen.", "Beim Krafttraining gleichmäßig weiteratmen.", "Die Werte regelmäßig kontrollieren."],
+  },
+  {
+    categoryId: 1,
+    title: "Hilft Bewegung gegen Stress?",
+    excerpt: "Schon ein kurzer Spaziergang senkt das Stresshormon Cortisol und hebt die Stimmung.",
+    points: ["Jeden Tag eine Bewegungspause einplanen.", "Ruhige Kurse wie Body & Mind helfen beim Abschalten.", "Bewusst atmen: vier Sekunden ein, sechs Sekunden aus."],
+  },
+  {
+    categoryId: 1,
+    title: "Welche Schuhe für das Training zu Hause?",
+    excerpt: "Für viele Kurse genügen rutschfeste Socken, bei Sprüngen schützen Schuhe die Gelenke.",
+    points: ["Bei Yoga und Pilates barfuß trainieren.", "Für Ausdauerkurse gedämpfte Hallenschuhe wählen.", "Die Schuhe nur drinnen tragen."],
+  },
+  {
+    categoryId: 1,
+    title: "Trainieren mit Übergewicht",
+    excerpt: "Jede Bewegung zählt, und gelenkschonende Übungen machen den Einstieg leicht.",
+    points: ["Mit Übungen im Sitzen oder im Stand beginnen.", "Sprünge anfangs durch Schritte ersetzen.", "Kleine Ziele setzen und feiern."],
+  },
+  {
+    categoryId: 1,
+    title: "Wie viel Schlaf brauchen Sportler?",
+    excerpt: "Sieben bis neun Stunden Schlaf sind die Grundlage für Erholung und Leistung.",
+    points: ["Feste Schlafenszeiten helfen dem Körper.", "Bildschirme eine Stunde vor dem Schlafen ausschalten.", "Intensives Training nicht spät am Abend."],
+  },
+  {
+    categoryId: 1,
+    title: "Rückenfreundlich heben im Alltag",
+    excerpt: "Wer Lasten richtig hebt, entlastet die Bandscheiben und beugt Schmerzen vor.",
+    points: ["In die Knie gehen und den Rücken gerade halten.", "Die Last nah am Körper tragen.", "Beim Heben nicht gleichzeitig drehen."],
+  },
+  {
+    categoryId: 1,
+    title: "Was bringt Beckenbodentraining?",
+    excerpt: "Ein kräftiger Beckenboden stabilisiert den Rumpf und beugt Beschwerden vor, bei Frauen und Männern.",
+    points: ["Die Muskeln beim Ausatmen sanft anspannen.", "Zehn Wiederholungen, dreimal am Tag.", "Den Atem dabei nicht anhalten."],
+  },
+  {
+    categoryId: 1,
+    title: "Trinken während des Trainings",
+    excerpt: "Bei Einheiten bis zu einer Stunde reicht Wasser, das in kleinen Schlucken getrunken wird.",
+    points: ["Schon vor dem Training ausreichend trinken.", "Alle 15 Minuten ein paar Schlucke.", "Bei großer Hitze etwas Salz ergänzen."],
+  },
+  {
+    categoryId: 1,
+    title: "Sport im Alter: Es ist nie zu spät",
+    excerpt: "Auch mit 70 oder 80 Jahren verbessern Kraft und Gleichgewicht messbar die Lebensqualität.",
+    points: ["Gleichgewichtsübungen beugen Stürzen vor.", "Kraftübungen mit dem eigenen Körpergewicht beginnen.", "Mit Freunden trainieren macht mehr Freude."],
+  },
+  {
+    categoryId: 1,
+    title: "Wie messe ich meine Fortschritte?",
+    excerpt: "Nicht nur die Waage zeigt Erfolge: Kraft, Ausdauer und Wohlbefinden zählen genauso.",
+    points: ["Einmal im Monat einen kleinen Test wiederholen.", "Den Taillenumfang statt des Gewichts messen.", "Notiere, wie Du Dich nach dem Training fühlst."],
+  },
+  {
+    categoryId: 1,
+    title: "Krämpfe beim Sport vorbeugen",
+    excerpt: "Muskelkrämpfe entstehen oft durch Überlastung, seltener durch einen Mangel an Mineralstoffen.",
+    points: ["Die Belastung langsam steigern.", "Vor dem Training gut aufwärmen.", "Den verkrampften Muskel sanft dehnen."],
+  },
+];
+
+export const demoArticles: readonly DemoArticle[] = [...firstArticles, ...counselling];

@@ -1,12 +1,16 @@
+// Ids are fixed: the tab's menu and the start page name categories by id, and the food home
+// leaves out the food plan's category 11. The first ten by name are the home's tiles.
 export const demoRecipeCategories: readonly { id: number; name: string }[] = [
   { id: 1, name: "Frühstück" },
   { id: 2, name: "Vegetarisch" },
   { id: 3, name: "Vegan" },
   { id: 4, name: "Low Carb" },
-  { id: 5, name: "Suppen & Eintöpfe" },
-  { id: 6, name: "Salate" },
+  { id: 5, name: "Laktosefrei" },
   { id: 7, name: "Snacks" },
   { id: 8, name: "Desserts" },
+  { id: 9, name: "Glutenfrei" },
+  { id: 10, name: "Suppen & Eintöpfe" },
+  { id: 11, name: "Ernährungsplan" },
 ];
 
 export type DemoRecipe = {
@@ -19,9 +23,11 @@ export type DemoRecipe = {
   /** "amount|unit|item|description". */
   ingredients: readonly string[];
   steps: readonly string[];
+  /** HTML as an editor stored it, in place of the numbered steps. */
+  preparation?: string;
 };
 
-export const demoRecipes: readonly DemoRecipe[] = [
+const firstRecipes: readonly DemoRecipe[] = [
   {
     name: "Beeren-Porridge mit Mandeln",
     categoryId: 1,
@@ -192,7 +198,7 @@ export const demoRecipes: readonly DemoRecipe[] = [
   },
   {
     name: "Kürbissuppe mit Ingwer",
-    categoryId: 5,
+    categoryId: 10,
     types: [2, 3],
     values: [280, 32, 6, 14],
     ingredients: ["500|g|Hokkaido-Kürbis|", "1||Zwiebel|", "1|Stück|Ingwer|daumengroß", "500|ml|Gemüsebrühe|", "100|ml|Kokosmilch|"],
@@ -200,7 +206,7 @@ export const demoRecipes: readonly DemoRecipe[] = [
   },
   {
     name: "Minestrone mit Bohnen",
-    categoryId: 5,
+    categoryId: 10,
     types: [2, 3],
     values: [340, 48, 15, 8],
     ingredients: ["1||Karotte|", "1||Stange Sellerie|", "1|Dose|weiße Bohnen|", "1|Dose|Tomaten|", "50|g|Suppennudeln|"],
@@ -208,7 +214,7 @@ export const demoRecipes: readonly DemoRecipe[] = [
   },
   {
     name: "Rote-Linsen-Suppe",
-    categoryId: 5,
+    categoryId: 10,
     types: [2, 3],
     values: [310, 45, 17, 6],
     ingredients: ["100|g|rote Linsen|", "1||Karotte|", "1|TL|Kurkuma|", "700|ml|Gemüsebrühe|", "||Zitronensaft|"],
@@ -216,7 +222,7 @@ export const demoRecipes: readonly DemoRecipe[] = [
   },
   {
     name: "Kartoffel-Lauch-Eintopf",
-    categoryId: 5,
+    categoryId: 10,
     types: [2, 3],
     values: [370, 52, 12, 12],
     ingredients: ["400|g|Kartoffeln|", "1|Stange|Lauch|", "600|ml|Gemüsebrühe|", "||Majoran|", "2|EL|saure Sahne|"],
@@ -224,7 +230,7 @@ export const demoRecipes: readonly DemoRecipe[] = [
   },
   {
     name: "Tomatensuppe mit Basilikum",
-    categoryId: 5,
+    categoryId: 10,
     types: [2, 3],
     values: [220, 22, 5, 12],
     ingredients: ["800|g|Tomaten|reif", "1||Zwiebel|", "1||Knoblauchzehe|", "1|Bund|Basilikum|", "1|EL|Olivenöl|"],
@@ -232,7 +238,7 @@ export const demoRecipes: readonly DemoRecipe[] = [
   },
   {
     name: "Griechischer Salat",
-    categoryId: 6,
+    categoryId: 9,
     types: [2, 3],
     values: [330, 12, 11, 26],
     ingredients: ["1||Gurke|", "3||Tomaten|", "1/2||Zwiebel|rot", "80|g|Feta|", "10||Oliven|schwarz", "1|EL|Olivenöl|"],
@@ -240,7 +246,7 @@ export const demoRecipes: readonly DemoRecipe[] = [
   },
   {
     name: "Quinoa-Salat mit Minze",
-    categoryId: 6,
+    categoryId: 9,
     types: [2],
     values: [420, 50, 14, 18],
     ingredients: ["70|g|Quinoa|", "1/2||Gurke|", "1||Granatapfel|Kerne", "||Minze|frisch", "1|EL|Olivenöl|"],
@@ -248,7 +254,7 @@ export const demoRecipes: readonly DemoRecipe[] = [
   },
   {
     name: "Linsensalat mit Ziegenkäse",
-    categoryId: 6,
+    categoryId: 9,
     types: [2, 3],
     values: [460, 38, 26, 21],
     ingredients: ["80|g|Berglinsen|", "50|g|Ziegenfrischkäse|", "1|Handvoll|Rucola|", "1|EL|Balsamico|", "1|TL|Honig|"],
@@ -256,7 +262,7 @@ export const demoRecipes: readonly DemoRecipe[] = [
   },
   {
     name: "Hähnchen-Caesar-Salat leicht",
-    categoryId: 6,
+    categoryId: 4,
     types: [2],
     values: [410, 14, 39, 21],
     ingredients: ["150|g|Hähnchenbrust|", "1||Römersalat|", "2|EL|Joghurt|", "1|EL|Parmesan|gerieben", "1|Scheibe|Vollkornbrot|gewürfelt"],
@@ -319,3 +325,173 @@ export const demoRecipes: readonly DemoRecipe[] = [
     steps: ["Banane längs halbieren und mit Zimt bestreuen.", "Bei 180 °C zehn Minuten backen.", "Mit Walnüssen bestreut warm servieren."],
   },
 ];
+
+// Added later; their ids follow those above.
+const laterRecipes: readonly DemoRecipe[] = [
+  {
+    name: "Reisnudel-Pfanne mit Hähnchen",
+    categoryId: 5,
+    types: [2, 3],
+    values: [510, 58, 34, 14],
+    ingredients: ["80|g|Reisnudeln|breit", "150|g|Hähnchenbrust|", "1||Paprika|rot", "2||Frühlingszwiebeln|", "2|EL|Sojasoße|", "1|TL|Sesamöl|"],
+    steps: ["Reisnudeln mit heißem Wasser übergießen und ziehen lassen.", "Hähnchen in Streifen braten, Gemüse zufügen.", "Nudeln untermischen und mit Sojasoße und Sesamöl abschmecken."],
+  },
+  {
+    name: "Kokos-Porridge mit Mango",
+    categoryId: 5,
+    types: [1],
+    values: [420, 60, 9, 15],
+    ingredients: ["50|g|Haferflocken|", "200|ml|Kokosdrink|", "1/2||Mango|gewürfelt", "1|EL|Kokosraspel|"],
+    steps: ["Haferflocken im Kokosdrink aufkochen und quellen lassen.", "Mit Mango und Kokosraspeln anrichten."],
+  },
+  {
+    name: "Ofenlachs mit Kräuterkartoffeln",
+    categoryId: 5,
+    types: [3],
+    values: [560, 42, 36, 26],
+    ingredients: ["150|g|Lachsfilet|", "300|g|Drillinge|", "1|EL|Olivenöl|", "||Rosmarin|frisch", "1||Zitrone|"],
+    steps: ["Kartoffeln halbieren, mit Öl und Rosmarin mischen und 20 Minuten bei 200 °C rösten.", "Lachs dazulegen und weitere 12 Minuten garen.", "Mit Zitrone beträufeln."],
+  },
+  {
+    name: "Hummus-Wrap mit Rohkost",
+    categoryId: 5,
+    types: [2, 4],
+    values: [430, 52, 14, 18],
+    ingredients: ["1||Weizentortilla|", "60|g|Hummus|", "1||Karotte|geraspelt", "1/4||Gurke|in Streifen", "1|Handvoll|Feldsalat|"],
+    steps: ["Tortilla mit Hummus bestreichen.", "Mit Rohkost und Salat belegen.", "Fest aufrollen und halbieren."],
+  },
+  {
+    name: "Buchweizen-Pfannkuchen mit Apfel",
+    categoryId: 9,
+    types: [1, 4],
+    values: [380, 54, 12, 12],
+    ingredients: ["80|g|Buchweizenmehl|", "1||Ei|", "150|ml|Milch|", "1||Apfel|in Spalten", "1|TL|Zimt|"],
+    steps: ["Mehl, Ei und Milch zu einem glatten Teig rühren.", "Apfelspalten in der Pfanne anbraten und mit Teig übergießen.", "Von beiden Seiten goldbraun backen und mit Zimt bestreuen."],
+  },
+  {
+    name: "Polenta mit Ofentomaten",
+    categoryId: 9,
+    types: [3],
+    values: [440, 62, 12, 15],
+    ingredients: ["80|g|Polenta|", "400|ml|Gemüsebrühe|", "250|g|Kirschtomaten|", "30|g|Parmesan|gerieben", "||Thymian|"],
+    steps: ["Tomaten mit Thymian bei 200 °C 15 Minuten rösten.", "Polenta in die kochende Brühe rühren und fünf Minuten quellen lassen.", "Parmesan unterrühren und mit den Tomaten anrichten."],
+  },
+  {
+    name: "Wochenstart: Haferbrei mit Nüssen",
+    categoryId: 11,
+    types: [1],
+    values: [400, 50, 13, 16],
+    ingredients: ["50|g|Haferflocken|", "250|ml|Milch|", "1|EL|Walnüsse|gehackt", "1||Birne|gewürfelt"],
+    steps: ["Haferflocken in Milch aufkochen.", "Mit Birne und Walnüssen servieren."],
+  },
+  {
+    name: "Wochenmitte: Gemüsereis mit Ei",
+    categoryId: 11,
+    types: [2, 3],
+    values: [490, 64, 19, 16],
+    ingredients: ["70|g|Naturreis|", "1||Karotte|", "100|g|Erbsen|tiefgekühlt", "2||Eier|", "1|EL|Rapsöl|"],
+    steps: ["Reis garen und abkühlen lassen.", "Gemüse im Öl anbraten, Reis dazugeben.", "Eier verquirlen, unterrühren und stocken lassen."],
+    // Imported from the old editor, which kept its line breaks as escape texts.
+    preparation:
+      "<p>Den Reis nach Packungsangabe garen und abkühlen lassen.\\r\\n</p>\\r\\n<p>Karotte würfeln und mit den Erbsen im Öl anbraten, dann den Reis dazugeben.\\n</p>\n<p>Die Eier verquirlen, unterrühren und stocken lassen.</p>",
+  },
+  {
+    name: "Wochenende: Ofengemüse mit Feta",
+    categoryId: 11,
+    types: [3],
+    values: [450, 38, 17, 25],
+    ingredients: ["1||Süßkartoffel|", "1||Zucchini|", "1||Zwiebel|rot", "80|g|Feta|", "1|EL|Olivenöl|"],
+    steps: ["Gemüse würfeln und mit Öl mischen.", "Bei 200 °C 25 Minuten rösten.", "Feta darüberbröseln und fünf Minuten weiterbacken."],
+  },
+];
+
+// Vegetarian dishes, each with every vegetable: enough to page the category's list.
+type Dish = { name: string; types: readonly number[]; values: readonly [number, number, number, number]; ingredients: readonly string[]; steps: (vegetable: string) => string[] };
+type Vegetable = { name: string; ingredient: string; item: string; kcal: number };
+
+const dishes: readonly Dish[] = [
+  {
+    name: "Risotto mit",
+    types: [2, 3],
+    values: [480, 70, 14, 14],
+    ingredients: ["80|g|Risottoreis|", "1||Zwiebel|fein gewürfelt", "400|ml|Gemüsebrühe|heiß", "30|g|Parmesan|gerieben"],
+    steps: (vegetable) => ["Zwiebel glasig dünsten, den Reis kurz mitrösten.", `${vegetable} zugeben und nach und nach die Brühe angießen.`, "Nach etwa 18 Minuten den Parmesan unterrühren."],
+  },
+  {
+    name: "Vollkornpasta mit",
+    types: [2],
+    values: [520, 76, 19, 13],
+    ingredients: ["100|g|Vollkornnudeln|", "1||Knoblauchzehe|", "1|EL|Olivenöl|", "20|g|Pinienkerne|geröstet"],
+    steps: (vegetable) => ["Nudeln bissfest kochen.", `${vegetable} mit Knoblauch im Öl schwenken.`, "Mit den Nudeln mischen und mit Pinienkernen bestreuen."],
+  },
+  {
+    name: "Gemüsecurry mit",
+    types: [2, 3],
+    values: [460, 48, 11, 24],
+    ingredients: ["200|ml|Kokosmilch|", "1|EL|Currypaste|gelb", "1||Zwiebel|", "60|g|Basmatireis|"],
+    steps: (vegetable) => ["Reis garen, Zwiebel anschwitzen und die Currypaste mitrösten.", `${vegetable} und Kokosmilch zugeben und zehn Minuten köcheln.`, "Mit dem Reis anrichten."],
+  },
+  {
+    name: "Auflauf mit Feta und",
+    types: [3],
+    values: [430, 30, 20, 25],
+    ingredients: ["2||Eier|", "100|ml|Milch|", "80|g|Feta|", "||Oregano|"],
+    steps: (vegetable) => [`${vegetable} in eine Auflaufform geben.`, "Eier mit Milch verquirlen und darübergießen, Feta darüberbröseln.", "Bei 190 °C etwa 25 Minuten backen."],
+  },
+  {
+    name: "Omelett mit",
+    types: [1, 3],
+    values: [330, 6, 22, 24],
+    ingredients: ["3||Eier|", "2|EL|Milch|", "20|g|Bergkäse|gerieben", "1|TL|Butter|"],
+    steps: (vegetable) => [`${vegetable} in der Butter andünsten.`, "Eier mit Milch verquirlen und darübergießen.", "Mit Käse bestreuen und bei kleiner Hitze stocken lassen."],
+  },
+  {
+    name: "Quiche mit",
+    types: [2, 4],
+    values: [510, 38, 17, 32],
+    ingredients: ["1/4||Mürbeteig|ausgerollt", "2||Eier|", "100|g|Schmand|", "40|g|Emmentaler|gerieben"],
+    steps: (vegetable) => ["Eine kleine Form mit dem Teig auslegen.", `${vegetable} darauf verteilen, Eier mit Schmand und Käse verrühren und darübergießen.`, "Bei 180 °C etwa 35 Minuten backen."],
+  },
+  {
+    name: "Wrap mit Hummus und",
+    types: [2, 4],
+    values: [420, 50, 14, 17],
+    ingredients: ["1||Vollkorntortilla|", "60|g|Hummus|", "1|Handvoll|Rucola|", "1|EL|Joghurt|"],
+    steps: (vegetable) => [`${vegetable} kurz in der Pfanne rösten.`, "Tortilla mit Hummus bestreichen und mit Rucola belegen.", "Gemüse darauf verteilen, mit Joghurt beträufeln und aufrollen."],
+  },
+  {
+    name: "Bowl mit Quinoa und",
+    types: [2],
+    values: [470, 58, 16, 18],
+    ingredients: ["70|g|Quinoa|", "1/2||Avocado|", "1|EL|Tahin|", "||Zitronensaft|"],
+    steps: (vegetable) => ["Quinoa garen.", `${vegetable} im Ofen bei 200 °C etwa 15 Minuten rösten.`, "Alles in einer Schale anrichten, Tahin mit Zitronensaft verrühren und darüberträufeln."],
+  },
+];
+
+const vegetables: readonly Vegetable[] = [
+  { name: "Kürbis", ingredient: "300|g|Hokkaido-Kürbis|gewürfelt", item: "Den Kürbis", kcal: 60 },
+  { name: "Spinat", ingredient: "150|g|Blattspinat|frisch", item: "Den Spinat", kcal: 30 },
+  { name: "Pilzen", ingredient: "200|g|Champignons|in Scheiben", item: "Die Pilze", kcal: 40 },
+  { name: "Brokkoli", ingredient: "250|g|Brokkoli|in Röschen", item: "Den Brokkoli", kcal: 70 },
+  { name: "Zucchini", ingredient: "1||Zucchini|gewürfelt", item: "Die Zucchini", kcal: 35 },
+  { name: "Paprika", ingredient: "2||Paprika|rot und gelb", item: "Die Paprika", kcal: 55 },
+  { name: "Süßkartoffel", ingredient: "1||Süßkartoffel|gewürfelt", item: "Die Süßkartoffel", kcal: 110 },
+];
+
+function vegetarianDishes(): DemoRecipe[] {
+  return dishes.flatMap((dish) =>
+    vegetables.map((vegetable) => {
+      const [kcal, carbohydrates, proteins, fats] = dish.values;
+      return {
+        name: `${dish.name} ${vegetable.name}`,
+        categoryId: 2,
+        types: dish.types,
+        values: [kcal + vegetable.kcal, carbohydrates + Math.round(vegetable.kcal / 5), proteins + 2, fats] as const,
+        ingredients: [vegetable.ingredient, ...dish.ingredients],
+        steps: dish.steps(vegetable.item),
+      };
+    }),
+  );
+}
+
+export const demoRecipes: readonly DemoRecipe[] = [...firstRecipes, ...laterRecipes, ...vegetarianDishes()];

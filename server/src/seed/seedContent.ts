@@ -244,7 +244,7 @@ export async function seedContent(db: Kysely<Database>, now: Date, people: DemoP
           proteins,
           fats,
           meal_types: recipe.types.join(","),
-          preparation: `<ol>${recipe.steps.map((step) => `<li>${step}</li>`).join("")}</ol>`,
+          preparation: recipe.preparation ?? `<ol>${recipe.steps.map((step) => `<li>${step}</li>`).join("")}</ol>`,
           created_at: created,
           updated_at: created,
         };
