@@ -3,6 +3,7 @@
 // page's navigation, and the providers the screens are drawn in.
 import { NavigationContext } from "@react-navigation/native";
 import { act, renderAsync } from "@testing-library/react-native";
+import type { ReactTestInstance } from "react-test-renderer";
 import type { ReactElement } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -88,3 +89,14 @@ export function drawScreen(screen: ReactElement, navigation: FakeNavigation) {
 
 /** The route record of a screen. */
 export const routeOf = <P extends object | undefined>(name: string, params: P) => ({ key: `${name}-1`, name, params });
+
+/** The whole text of a drawn text element, nested texts included. */
+export function textOf(node: ReactTestInstance | string | number): string {
+  if (typeof node === "string" || typeof node === "number") return String(node);
+  const children: unknown = node.props.children;
+  return ([] as unknown[])
+    .concat(children)
+    .filter((part) => typeof part === "string" || typeof part === "number" || (typeof part === "object" && part !== null))
+    .map((part) => (typeof part === "object" ? textOf({ props: (part as { props: object }).props } as ReactTestInstance) : String(part)))
+    .join("");
+}

@@ -5,7 +5,7 @@ import { until } from "../../api/testFixtures";
 import { ErrorCard } from "../../data/ErrorCard";
 import { Role } from "../../rights/Role";
 import { measureAnchor } from "../../ui/measureAnchor";
-import { accountTestClient, drawScreen, fakeNavigation, type FakeNavigation } from "../accountTestFixtures";
+import { accountTestClient, drawScreen, fakeNavigation, textOf, type FakeNavigation } from "../accountTestFixtures";
 import { PricesPage } from "./PricesPage";
 import { demoTariffs, tariff } from "./pricesTestFixtures";
 
@@ -42,11 +42,6 @@ const draw = async () => {
 };
 const card = (tierId: number) => within(screen.getByTestId(`membership-card-${tierId}`));
 const priceOf = (tierId: number) => card(tierId).getAllByText(/€|Kostenlos|Coming soon|Nicht verfügbar/)[0];
-const textOf = (node: { props: { children: unknown } }): string =>
-  ([] as unknown[])
-    .concat(node.props.children)
-    .map((part) => (typeof part === "string" ? part : textOf(part as never)))
-    .join("");
 
 async function redeem(code: string) {
   fireEvent.changeText(screen.getByPlaceholderText(/Gutscheincode|[A-Z0-9]+/), code);
