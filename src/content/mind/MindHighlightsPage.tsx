@@ -1,2 +1,6 @@
-// Screen being built; shows its title until then.
-export { PlaceholderPage as MindHighlightsPage } from "../../navigation/PlaceholderPage";
+import { MindCategoryList } from "./MindCategoryPage";
+
+/** The highlights category, whatever the route's parameters. */
+export function MindHighlightsPage() {
+  return <MindCategoryList slug="highlights" />;
+}

@@ -1,2 +1,2 @@
-// Screen being built; shows its title until then.
-export { PlaceholderPage as MindPage } from "../../navigation/PlaceholderPage";
+// The tab's first page is the category page without a slug.
+export { MindCategoryPage as MindPage } from "./MindCategoryPage";
