@@ -6,9 +6,8 @@ import { Link } from "../../navigation/Link";
 import { ImageCard } from "../../ui/ImageCard";
 import { Text } from "../../ui/Text";
 import { colors, itemSpacing } from "../../ui/theme";
+import type { RecipeCategoryTileData } from "./foodPagination";
 import { recipeCategoryThumbnail } from "./recipeImages";
-
-export type RecipeCategoryTileData = { id: string; name: string; recipes: { totalCount: number } };
 
 export type RecipeCategoryTileProps = { category: RecipeCategoryTileData };
 

@@ -6,7 +6,9 @@ import { emptyConnection } from "../../data/emptyConnections";
 import { RecipeNodeFragment, type RecipeNodeData } from "../../data/favoriteFragments";
 import type { Pagination, PageVariables } from "../../data/Pagination";
 import type { RecipeOrderByInput } from "../../data/schemaEnums";
-import type { RecipeCategoryTileData } from "./RecipeCategoryTile";
+
+/** A category as its tile shows it: with the number of its recipes only. */
+export type RecipeCategoryTileData = { id: string; name: string; recipes: { totalCount: number } };
 
 export type RecipeFilterInput = { search?: string | null };
 

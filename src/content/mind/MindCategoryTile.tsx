@@ -6,9 +6,8 @@ import { Link } from "../../navigation/Link";
 import { ImageCard } from "../../ui/ImageCard";
 import { Text } from "../../ui/Text";
 import { itemSpacing } from "../../ui/theme";
+import type { MindCategoryTileData } from "./mindCategoryPagination";
 import { mindCategoryThumbnail } from "./mindImages";
-
-export type MindCategoryTileData = { id: string; name: string; slug: string };
 
 export type MindCategoryTileProps = { category: MindCategoryTileData };
 

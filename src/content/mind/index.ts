@@ -1,3 +1,4 @@
 // What other screens show of the mind tab.
 export { ArticleCard } from "./ArticleCard";
-export { MindCategoryTile, type MindCategoryTileData } from "./MindCategoryTile";
+export type { MindCategoryTileData } from "./mindCategoryPagination";
+export { MindCategoryTile } from "./MindCategoryTile";

@@ -6,7 +6,9 @@ import { emptyConnection } from "../../data/emptyConnections";
 import { ArticleNodeFragment, type ArticleNodeData } from "../../data/favoriteFragments";
 import type { Pagination, PageVariables } from "../../data/Pagination";
 import type { ArticleOrderByInput } from "../../data/schemaEnums";
-import type { MindCategoryTileData } from "./MindCategoryTile";
+
+/** A category as its tile shows it. */
+export type MindCategoryTileData = { id: string; name: string; slug: string };
 
 export type ArticleFilterInput = { id_in?: readonly string[] | null; categoryId_eq?: string | null; search?: string | null };
 

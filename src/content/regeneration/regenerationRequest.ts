@@ -2,7 +2,7 @@ import { gql, type TypedDocumentNode } from "@apollo/client";
 
 import type { QueryRequest } from "../../data/QueryRequest";
 import { CourseNodeFragment, type CourseNodeData } from "../../data/videoFragments";
-import type { MindCategoryTileData } from "../mind/MindCategoryTile";
+import type { MindCategoryTileData } from "../mind/mindCategoryPagination";
 
 type Courses = { __typename?: "CourseConnection"; nodes: CourseNodeData[] };
 
