@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, it } from "node:test";
 
-import { SCRIPT_DIR, deferCommonChunk, readDefinitions } from "./deferCommonChunk.ts";
+import { SCRIPT_DIR, deferCommonChunk, pointImportsAtSharedChunk, readDefinitions } from "./deferCommonChunk.ts";
 
 describe("readDefinitions", () => {
   const cases: [string, string, { id: number; dependencies: number[] }[]][] = [
@@ -61,6 +61,32 @@ describe("deferCommonChunk", () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  it("points an on-demand import of a shared module at the shared chunk, in entries and chunks alike", () => {
+    const importer = (id: number) =>
+      `__d(function(g,r,i,a,m,e,d){r(d[1])(d[0],d.paths)},${id},{"0":20,"1":5,"paths":{}});`;
+    const dir = build({
+      [`${SCRIPT_DIR}/index-1.js`]: `__d(function(){},1,[]);${importer(2)}__r(1);`,
+      [`${SCRIPT_DIR}/__common-2.js`]: `__d(function(){},20,[1]);`,
+      [`${SCRIPT_DIR}/Lazy-3.js`]: importer(30),
+      "index.html": page(["index-1.js", "__common-2.js"]),
+    });
+    try {
+      deferCommonChunk(dir);
+      const pointed = `{"0":20,"1":5,"paths":{"20":"/${SCRIPT_DIR}/__common-2.js"}}`;
+      assert.ok(readFileSync(join(dir, SCRIPT_DIR, "index-1.js"), "utf8").includes(`},2,${pointed});`));
+      assert.ok(readFileSync(join(dir, SCRIPT_DIR, "Lazy-3.js"), "utf8").includes(`},30,${pointed});`));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("leaves imports that name their chunk, and plain requires, as they are", () => {
+    const code =
+      `__d(function(){},9,{"0":20,"paths":{"20":"/${SCRIPT_DIR}/Own-9.js"}});` +
+      `__d(function(){},10,[20]);__d(function(){},11,{"0":21,"paths":{}});`;
+    assert.equal(pointImportsAtSharedChunk(code, new Set([20]), "/x/__common-2.js"), code);
   });
 
   it("refuses a chunk whose definitions it cannot read, rather than guess", () => {

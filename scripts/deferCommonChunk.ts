@@ -21,7 +21,13 @@ export type ModuleDefinition = { id: number; dependencies: number[] };
  * (and the chunk paths of its imports under "paths").
  */
 export function readDefinitions(code: string): ModuleDefinition[] {
-  const definitions: ModuleDefinition[] = [];
+  return scanDefinitions(code).map(({ id, dependencies }) => ({ id, dependencies }));
+}
+
+type ScannedDefinition = ModuleDefinition & { start: number; end: number; map: unknown };
+
+function scanDefinitions(code: string): ScannedDefinition[] {
+  const definitions: ScannedDefinition[] = [];
   const tail = /\},(\d+),(?=[[{])/g;
   for (let match = tail.exec(code); match; match = tail.exec(code)) {
     const start = match.index + match[0].length;
@@ -39,10 +45,30 @@ export function readDefinitions(code: string): ModuleDefinition[] {
           .filter(([key]) => /^\d+$/.test(key))
           .map(([, id]) => id);
     if (!dependencies.every((id): id is number => typeof id === "number")) continue;
-    definitions.push({ id: Number(match[1]), dependencies });
+    definitions.push({ id: Number(match[1]), dependencies, start, end, map: value });
     tail.lastIndex = end;
   }
   return definitions;
+}
+
+/**
+ * A module that screens share and that is also imported on demand has no chunk of its
+ * own to name: its import is pointed at the shared chunk, which the app then loads first.
+ * Returns the code unchanged when no import needs it.
+ */
+export function pointImportsAtSharedChunk(code: string, shared: ReadonlySet<number>, sharedChunk: string): string {
+  let result = "";
+  let copied = 0;
+  for (const definition of scanDefinitions(code)) {
+    const map = definition.map as { paths?: Record<string, string> };
+    if (Array.isArray(map) || typeof map.paths !== "object" || map.paths === null) continue;
+    const missing = definition.dependencies.filter((id) => shared.has(id) && !(String(id) in map.paths!));
+    if (missing.length === 0) continue;
+    const paths = { ...map.paths, ...Object.fromEntries(missing.map((id) => [String(id), sharedChunk])) };
+    result += code.slice(copied, definition.start) + JSON.stringify({ ...map, paths });
+    copied = definition.end;
+  }
+  return copied === 0 ? code : result + code.slice(copied);
 }
 
 /** Where the JSON array or object starting at `start` ends (the index after it), or null. */
@@ -93,6 +119,13 @@ export function deferCommonChunk(dir: string): DeferSummary {
       definitionsOf(join(scriptDir, name)).some((definition) => definition.dependencies.some((id) => shared.has(id))),
   );
   const sharedChunk = `/${SCRIPT_DIR}/${common}`;
+  for (const name of scripts) {
+    if (name === common) continue;
+    const path = join(scriptDir, name);
+    const code = readFileSync(path, "utf8");
+    const pointed = pointImportsAtSharedChunk(code, shared, sharedChunk);
+    if (pointed !== code) writeFileSync(path, pointed);
+  }
   const meta = `<meta name="${SHARED_CHUNK_META}" content="${sharedChunk}" data-chunks="${users.join(" ")}">`;
   for (const page of pages) {
     const html = readFileSync(page, "utf8");

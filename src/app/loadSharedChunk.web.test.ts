@@ -40,6 +40,20 @@ describe("withSharedChunk", () => {
     await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
   });
 
+  it("answers an import pointed at the shared chunk itself with the one load of it", async () => {
+    const { load, started, finish } = fakeLoader();
+    const loader = withSharedChunk(load, shared, jest.fn());
+    const screen = loader("/_expo/static/js/web/VideoPage-2.js");
+    const sharedModule = loader(shared.path);
+    await flush();
+    expect(started).toEqual([shared.path]);
+    finish.get(shared.path)!.resolve();
+    await expect(sharedModule).resolves.toBeUndefined();
+    finish.get("/_expo/static/js/web/VideoPage-2.js")!.resolve();
+    await expect(screen).resolves.toBeUndefined();
+    expect(started).toEqual([shared.path, "/_expo/static/js/web/VideoPage-2.js"]);
+  });
+
   it("loads a chunk that needs nothing shared at once, without the shared chunk", async () => {
     const { load, started, finish } = fakeLoader();
     const loaded = withSharedChunk(load, shared, jest.fn())("/_expo/static/js/web/PlaceholderPage-3.js");

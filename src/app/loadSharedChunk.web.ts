@@ -22,15 +22,18 @@ const fileName = (path: string) => path.slice(path.lastIndexOf("/") + 1).split("
  */
 export function withSharedChunk(load: BundleLoader, shared: SharedChunk, prefetch: (path: string) => void): BundleLoader {
   let loaded: Promise<void> | null = null;
+  const loadShared = () =>
+    (loaded ??= load(shared.path).catch((error: unknown) => {
+      loaded = null;
+      throw error;
+    }));
   return (bundlePath) => {
+    // A module imported on demand that screens share is found in the shared chunk itself.
+    if (fileName(bundlePath) === fileName(shared.path)) return loadShared();
     if (!shared.users.has(fileName(bundlePath))) return load(bundlePath);
     // The screen's own chunk is fetched meanwhile, so running one after the other costs no round trip.
     prefetch(bundlePath);
-    loaded ??= load(shared.path).catch((error: unknown) => {
-      loaded = null;
-      throw error;
-    });
-    return loaded.then(() => load(bundlePath));
+    return loadShared().then(() => load(bundlePath));
   };
 }
 
