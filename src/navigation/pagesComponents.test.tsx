@@ -1,6 +1,20 @@
 import { renderAsync, screen } from "@testing-library/react-native";
 
+import { SettingsInvoicesPage } from "../account/invoices/SettingsInvoicesPage";
+import { PricesPage } from "../account/prices/PricesPage";
+import { PricesUpgradePage } from "../account/prices/PricesUpgradePage";
+import { SettingsPage } from "../account/settings/SettingsPage";
+import { UpgradePage } from "../account/upgrade/UpgradePage";
 import { ClubwallPage } from "../community/feed/ClubwallPage";
+import { ArticlePage } from "../content/article/ArticlePage";
+import { FoodPage } from "../content/food/FoodPage";
+import { RecipeCategoryPage } from "../content/food/RecipeCategoryPage";
+import { MindCategoryPage } from "../content/mind/MindCategoryPage";
+import { MindHighlightsPage } from "../content/mind/MindHighlightsPage";
+import { MindNewsPage } from "../content/mind/MindNewsPage";
+import { MindPage } from "../content/mind/MindPage";
+import { RecipePage } from "../content/recipe/RecipePage";
+import { RegenerationPage } from "../content/regeneration/RegenerationPage";
 import { TrainingPage } from "../content/training/TrainingPage";
 import { VideoPage } from "../content/video/VideoPage";
 import { ConfirmPage } from "../screens/auth/ConfirmPage";
@@ -19,6 +33,20 @@ const ownScreens: Partial<Record<RouteName, unknown>> = {
   Training: TrainingPage,
   Video: VideoPage,
   Clubwall: ClubwallPage,
+  Prices: PricesPage,
+  PricesUpgrade: PricesUpgradePage,
+  Upgrade: UpgradePage,
+  Settings: SettingsPage,
+  SettingsInvoices: SettingsInvoicesPage,
+  Food: FoodPage,
+  RecipeCategory: RecipeCategoryPage,
+  Recipe: RecipePage,
+  Mind: MindPage,
+  MindNews: MindNewsPage,
+  MindHighlights: MindHighlightsPage,
+  MindCategory: MindCategoryPage,
+  MindArticle: ArticlePage,
+  Regeneration: RegenerationPage,
 };
 
 describe("pagesComponents", () => {
