@@ -78,6 +78,8 @@ export interface CouponsTable {
   code: string;
   expires_at: string | null;
   created_at: string;
+  /** How many members may redeem it; null for any number, each once. */
+  max_redemptions: number | null;
 }
 
 /** Member account that stands for a trainer; its picture is the trainer's portrait. */
@@ -319,6 +321,135 @@ export interface ChatMessagesTable {
   read_at: string | null;
 }
 
+/** A membership offer. Prices are whole cents. */
+export interface TariffsTable {
+  id: number;
+  /** How invoices name it. */
+  name: string;
+  /** Role names joined by ",", "" for none. */
+  roles: string;
+  price_cents: number;
+  /** Months; 0 for a contract without a term. */
+  duration: number;
+  auto_renew: number;
+  /** 1: the whole term is paid in advance; 0: monthly. */
+  prepaid: number;
+  free_days: number;
+  /** 0: offered only through a coupon. */
+  public: number;
+  created_at: string;
+}
+
+export interface CouponTariffsTable {
+  coupon_code: string;
+  tariff_id: number;
+}
+
+/** A member redeemed a coupon; a member redeems each coupon once. */
+export interface CouponRedemptionsTable {
+  id: Generated<number>;
+  coupon_code: string;
+  user_id: number;
+  contract_id: number | null;
+  redeemed_at: string;
+}
+
+/** A member's membership of one tariff; `state` is a ContractState number. */
+export interface ContractsTable {
+  id: Generated<number>;
+  user_id: number;
+  tariff_id: number;
+  state: number;
+  start_at: string;
+  /** End of the current term; null for a contract without a term. */
+  term_end_at: string | null;
+  /** When it ended; null while it runs. */
+  end_at: string | null;
+  termination_submitted_at: string | null;
+  coupon_code: string | null;
+  /** The contract it renewed or replaced. */
+  predecessor_id: number | null;
+  created_at: string;
+}
+
+export type ContractChangeKind = "create" | "upgrade";
+
+export interface ContractChangesTable {
+  id: Generated<number>;
+  user_id: number;
+  contract_id: number;
+  kind: ContractChangeKind;
+  changed_at: string;
+}
+
+/** The member's billing address; `country` is a two-letter code. */
+export interface AddressesTable {
+  user_id: number;
+  line1: string;
+  line2: string;
+  postal_code: string;
+  city: string;
+  country: string;
+  updated_at: string;
+}
+
+/** SEPA bank data, in electronic format (no blanks, upper case). */
+export interface BankAccountsTable {
+  user_id: number;
+  iban: string;
+  bic: string;
+  updated_at: string;
+}
+
+export interface MemberSettingsTable {
+  user_id: number;
+  /** A Sex number. */
+  sex: number | null;
+  daily_kcal_goal: number | null;
+  weekly_kcal_goal: number | null;
+  monthly_kcal_goal: number | null;
+  /** A NameDisplayStyle number. */
+  name_display_style: number | null;
+  /** A PrivacyLevel number. */
+  profile_privacy: number | null;
+}
+
+export interface PaymentsTable {
+  id: Generated<number>;
+  user_id: number;
+  contract_id: number | null;
+  /** A PaymentState number. */
+  state: number;
+  date: string;
+  /** A PaymentMethod name. */
+  method: string | null;
+  paid_at: string | null;
+  created_at: string;
+}
+
+export interface PaymentItemsTable {
+  id: Generated<number>;
+  payment_id: number;
+  position: number;
+  name: string;
+  price_cents: number;
+  amount: number;
+  description: string | null;
+}
+
+/** The id is the invoice number. */
+export interface InvoicesTable {
+  id: Generated<number>;
+  payment_id: number;
+  billing_name: string;
+  billing_line1: string;
+  billing_line2: string;
+  billing_postal_code: string;
+  billing_city: string;
+  billing_country: string;
+  created_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   user_roles: UserRolesTable;
@@ -349,6 +480,17 @@ export interface Database {
   friend_requests: FriendRequestsTable;
   chats: ChatsTable;
   chat_messages: ChatMessagesTable;
+  tariffs: TariffsTable;
+  coupon_tariffs: CouponTariffsTable;
+  coupon_redemptions: CouponRedemptionsTable;
+  contracts: ContractsTable;
+  contract_changes: ContractChangesTable;
+  addresses: AddressesTable;
+  bank_accounts: BankAccountsTable;
+  member_settings: MemberSettingsTable;
+  payments: PaymentsTable;
+  payment_items: PaymentItemsTable;
+  invoices: InvoicesTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
@@ -373,3 +515,12 @@ export type ImageUploadRow = Selectable<ImageUploadsTable>;
 export type FriendRequestRow = Selectable<FriendRequestsTable>;
 export type ChatRow = Selectable<ChatsTable>;
 export type ChatMessageRow = Selectable<ChatMessagesTable>;
+export type TariffRow = Selectable<TariffsTable>;
+export type CouponRow = Selectable<CouponsTable>;
+export type ContractRow = Selectable<ContractsTable>;
+export type AddressRow = Selectable<AddressesTable>;
+export type BankAccountRow = Selectable<BankAccountsTable>;
+export type MemberSettingsRow = Selectable<MemberSettingsTable>;
+export type PaymentRow = Selectable<PaymentsTable>;
+export type PaymentItemRow = Selectable<PaymentItemsTable>;
+export type InvoiceRow = Selectable<InvoicesTable>;
