@@ -29,6 +29,8 @@ export type ServerConfig = {
   clockStart: Date | undefined;
   /** Minutes of video a member without a paid membership may watch per calendar month. */
   freeMinutesPerMonth: number;
+  /** The company that bills the memberships, as its invoices name it. */
+  companyName: string;
 };
 
 export type Env = Record<string, string | undefined>;
@@ -39,6 +41,7 @@ export class ConfigError extends Error {
 
 const MIN_SECRET_LENGTH = 32;
 const DEFAULT_HOST = "127.0.0.1";
+export const DEFAULT_COMPANY_NAME = "trevola Fitness GmbH";
 
 /** Reads the settings from the environment; fails with a message that names the bad setting. */
 export function loadConfig(env: Env): ServerConfig {
@@ -90,6 +93,7 @@ export function loadConfig(env: Env): ServerConfig {
     staticDir,
     clockStart: instantSetting("CLOCK_START", value("CLOCK_START")),
     freeMinutesPerMonth: integerSetting("FREE_MINUTES", value("FREE_MINUTES"), 60, 0),
+    companyName: nameSetting("COMPANY_NAME", value("COMPANY_NAME") ?? DEFAULT_COMPANY_NAME),
   };
 }
 
@@ -141,6 +145,14 @@ function instantSetting(name: string, text: string | undefined): Date | undefine
     throw new ConfigError(`${name} muss ein Zeitpunkt wie "2025-03-03T09:30:00+01:00" oder "2025-03-03T08:30:00Z" sein, ist aber "${text}".`);
   }
   return at;
+}
+
+/** A name printed on documents: one line of at most 100 characters. */
+function nameSetting(name: string, text: string): string {
+  if ([...text].length > 100 || /[\u0000-\u001f\u007f]/.test(text)) {
+    throw new ConfigError(`${name} muss eine Zeile von höchstens 100 Zeichen sein.`);
+  }
+  return text;
 }
 
 function booleanSetting(name: string, text: string | undefined, fallback: boolean): boolean {

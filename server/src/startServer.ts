@@ -2,6 +2,7 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 
+import { createInvoiceRoute } from "./account/invoiceRoute.ts";
 import { createTokenService } from "./auth/tokens.ts";
 import type { ServerConfig } from "./config.ts";
 import { openDatabase } from "./db/openDatabase.ts";
@@ -92,6 +93,7 @@ export async function startServer(config: ServerConfig, options: StartOptions = 
     webDir: config.webDir,
     siteUrl: () => siteUrl,
     uploads: createUploadRoutes(services),
+    invoices: createInvoiceRoute(services, { companyName: config.companyName }),
     log,
   });
 

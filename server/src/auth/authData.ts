@@ -1,5 +1,6 @@
 import type { Kysely } from "kysely";
 
+import { membershipRoles } from "../account/accountData.ts";
 import type { Database, MailTokenPurpose, MailTokenRow, RefreshTokenRow, UserRow } from "../db/Database.ts";
 
 /** Customer numbers start here. */
@@ -60,9 +61,11 @@ function authQueries(db: Kysely<Database>) {
       return db.selectFrom("users").selectAll().where("id", "=", id).executeTakeFirst();
     },
 
-    async findRoles(userId: number): Promise<string[]> {
-      const rows = await db.selectFrom("user_roles").select("role").where("user_id", "=", userId).orderBy("role").execute();
-      return rows.map((row) => row.role);
+    /** Staff roles as given, and the roles of the member's running contracts at `now`. */
+    async findRoles(userId: number, now: Date): Promise<string[]> {
+      const rows = await db.selectFrom("user_roles").select("role").where("user_id", "=", userId).execute();
+      const roles = new Set([...rows.map((row) => row.role), ...(await membershipRoles(db, userId, now))]);
+      return [...roles].sort();
     },
 
     /** Takes the next free customer number; run it inside a transaction. */

@@ -2,6 +2,7 @@ import { GraphQLError } from "graphql";
 import type { Kysely } from "kysely";
 
 import { ErrorCode } from "../../../src/api/errorCodes.ts";
+import { startFreeContract } from "../account/accountData.ts";
 import type { Database, MailTokenPurpose, UserRow } from "../db/Database.ts";
 import { apiError } from "../graphql/apiError.ts";
 import type { Services } from "../Services.ts";
@@ -56,7 +57,7 @@ export function createAuthService(services: Services) {
   const clientFailures = createRateLimit({ limit: MAX_CLIENT_LOGIN_FAILURES, windowMs: CLIENT_FAILURE_WINDOW, now: services.now });
 
   async function issueSession(user: UserRow, store: AuthData = data): Promise<Session> {
-    const roles = await store.findRoles(user.id);
+    const roles = await store.findRoles(user.id, services.now());
     const refresh = await tokens.signRefreshToken(user.id);
     await store.insertRefreshToken(hashToken(refresh.token), refresh.jti, user.id, refresh.expiresAt.toISOString(), nowIso());
     const accessToken = await tokens.signAccessToken(user.id, roles, refresh.jti);
@@ -175,6 +176,7 @@ export function createAuthService(services: Services) {
           let id: number;
           if (!known) {
             id = await trx.insertUser({ ...fields, confirmedAt: null, createdAt: at });
+            await startFreeContract(db, id, at);
           } else {
             if ((await trx.countMailTokensSince(known.id, "registration", nowIso(-LINK_MAIL_WINDOW))) >= MAX_LINK_MAILS) {
               throw apiError(ErrorCode.TOO_MANY_REQUESTS);
@@ -249,7 +251,7 @@ export function createAuthService(services: Services) {
       const user = await data.findUserById(row.user_id);
       if (!user || user.confirmed_at === null) throw apiError(ErrorCode.REFRESH_TOKEN_INVALID);
       // Roles are read anew, so that a changed membership applies from this token on.
-      return tokens.signAccessToken(user.id, await data.findRoles(user.id), claims.jti);
+      return tokens.signAccessToken(user.id, await data.findRoles(user.id, services.now()), claims.jti);
     },
 
     async requestPasswordReset(emailText: string): Promise<boolean> {

@@ -11,6 +11,10 @@ const REFRESH_TYP = "rt+jwt";
 export type AccessClaims = { userId: number; roles: string[]; sessionId: string };
 export type RefreshClaims = { userId: number; jti: string };
 export type IssuedRefreshToken = { token: string; jti: string; expiresAt: Date };
+/** Signed addresses, each kind with a "typ" of its own: an invoice link opens no other door. */
+export type LinkPurpose = "invoice";
+/** What a signed address stands for: one object (`subject`) of one member. */
+export type LinkClaims = { userId: number; subject: string };
 
 export type TokenService = {
   signAccessToken(userId: number, roles: readonly string[], sessionId: string): Promise<string>;
@@ -18,6 +22,9 @@ export type TokenService = {
   verifyAccessToken(token: string): Promise<AccessClaims | null>;
   signRefreshToken(userId: number): Promise<IssuedRefreshToken>;
   verifyRefreshToken(token: string): Promise<RefreshClaims | null>;
+  signLinkToken(purpose: LinkPurpose, userId: number, subject: string, ttlSeconds: number): Promise<string>;
+  /** Null for a token that is malformed, forged, expired or of another kind. */
+  verifyLinkToken(purpose: LinkPurpose, token: string): Promise<LinkClaims | null>;
 };
 
 export type TokenSettings = {
@@ -89,6 +96,23 @@ export function createTokenService({ secret, accessTokenTtl, refreshTokenTtl, no
       const jti = verified?.payload.jti;
       if (!verified || typeof jti !== "string") return null;
       return { userId: verified.userId, jti };
+    },
+
+    async signLinkToken(purpose, userId, subject, ttlSeconds) {
+      const issuedAt = seconds();
+      return new SignJWT({ obj: subject })
+        .setProtectedHeader({ alg: "HS256", typ: `${purpose}+jwt` })
+        .setSubject(String(userId))
+        .setIssuedAt(issuedAt)
+        .setExpirationTime(issuedAt + ttlSeconds)
+        .sign(await signingKey());
+    },
+
+    async verifyLinkToken(purpose, token) {
+      const verified = await verify(token, `${purpose}+jwt`);
+      const subject = verified?.payload.obj;
+      if (!verified || typeof subject !== "string") return null;
+      return { userId: verified.userId, subject };
     },
   };
 }

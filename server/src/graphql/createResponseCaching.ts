@@ -30,6 +30,18 @@ const MINUTE_MS = 60_000;
 const MAX_KEPT_READINGS = 2000;
 const minuteOf = (date: Date) => Math.floor(date.getTime() / MINUTE_MS);
 
+/** Requests whose answer a resolver marked as not to be kept. */
+const unkept = new WeakSet<object>();
+
+/**
+ * Keeps this request's answer out of the cache and out of every other cache on the way
+ * ("Cache-Control: no-store"), for answers such as bank data. `context` is the resolver's.
+ */
+export function keepOutOfCache(context: object): void {
+  const request = (context as { request?: unknown }).request;
+  if (typeof request === "object" && request !== null) unkept.add(request);
+}
+
 /** Who asks, as far as an answer can depend on it: resolvers see the member's id and roles, nothing else of the token. */
 function viewerKey(viewer: Viewer | null): string {
   return viewer ? `${viewer.userId}:${[...viewer.roles].sort().join(",")}` : "guest";
@@ -122,6 +134,11 @@ export function createResponseCaching(services: Services, { writeGeneration, cac
       if (ticket) ticket.succeeded = ticket.isQuery && !isAsyncIterable(result) && !Array.isArray(result) && !result.errors?.length;
     },
     async onResponse({ request, response, setResponse, fetchAPI }) {
+      if (unkept.has(request)) {
+        response.headers.set("cache-control", "no-store");
+        tickets.delete(request);
+        return;
+      }
       const ticket = tickets.get(request);
       if (!ticket) return;
       tickets.delete(request);

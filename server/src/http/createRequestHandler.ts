@@ -1,5 +1,6 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from "node:http";
 
+import { INVOICE_PATH, type InvoiceRoute } from "../account/invoiceRoute.ts";
 import { GRAPHQL_PATH, type YogaServer } from "../graphql/createYogaServer.ts";
 import type { Logger } from "../Services.ts";
 import type { UploadRoutes } from "../uploads/createUploadRoutes.ts";
@@ -23,6 +24,8 @@ export type RequestHandlerOptions = {
   siteUrl: () => string;
   /** Members' image uploads: the PUT addresses, and the processed images below /static/uploads/. */
   uploads?: UploadRoutes;
+  /** Members' invoices as PDF, by their signed addresses. */
+  invoices?: InvoiceRoute;
   log: Logger;
 };
 
@@ -34,7 +37,7 @@ const HASHED_PICTURE = /^\/assets\/.*\.[0-9a-f]{32}(@[\d.]+x)?\.[^./]+$/;
 const IMMUTABLE_CACHE = "public, max-age=31536000, immutable";
 const NOT_BUILT_TEXT = 'Die Web-App wurde noch nicht gebaut. Bitte zuerst "npm run build" ausführen.\n';
 
-export function createRequestHandler({ yoga, cors, staticDir, webDir, siteUrl, uploads, log }: RequestHandlerOptions): RequestListener {
+export function createRequestHandler({ yoga, cors, staticDir, webDir, siteUrl, uploads, invoices, log }: RequestHandlerOptions): RequestListener {
   const placeholders = createPlaceholderImages();
 
   async function route(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -62,6 +65,8 @@ export function createRequestHandler({ yoga, cors, staticDir, webDir, siteUrl, u
       response.setHeader("Allow", "GET, HEAD");
       return sendText(response, 405, "Methode nicht erlaubt\n");
     }
+
+    if (invoices && pathname.startsWith(INVOICE_PATH)) return invoices.serve(request, response, pathname.slice(INVOICE_PATH.length));
 
     if (pathname.startsWith(STATIC_PREFIX) || pathname === "/static") {
       const uploaded = uploads ? await uploads.image(pathname.slice(STATIC_PREFIX.length)) : null;

@@ -22,13 +22,16 @@ async function runOnce(dataDir: string, env: Env = {}) {
   await server.close();
 }
 
+/** Every account with its roles: staff roles as stored, memberships from its running contracts. */
 function readUsers(dataDir: string) {
   const sqlite = new SQLite(join(dataDir, DATABASE_FILE), { readonly: true });
   try {
     const users = sqlite
       .prepare(
         `SELECT u.id, u.email, u.is_team_member AS team, u.confirmed_at IS NOT NULL AS confirmed, u.password_hash AS hash,
-                (SELECT group_concat(role, ',') FROM (SELECT role FROM user_roles r WHERE r.user_id = u.id ORDER BY role)) AS roles
+                (SELECT group_concat(role, ',') FROM (SELECT role FROM user_roles r WHERE r.user_id = u.id
+                  UNION SELECT t.roles FROM contracts c JOIN tariffs t ON t.id = c.tariff_id
+                  WHERE c.user_id = u.id AND c.state IN (0, 1, 6) AND t.roles <> '' ORDER BY role)) AS roles
          FROM users u ORDER BY u.id`,
       )
       .all() as { id: number; email: string; team: number; confirmed: number; hash: string; roles: string | null }[];

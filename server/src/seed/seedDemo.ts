@@ -3,6 +3,7 @@ import type { Kysely } from "kysely";
 import { createAuthData } from "../auth/authData.ts";
 import { hashPassword } from "../auth/passwords.ts";
 import type { Database } from "../db/Database.ts";
+import { seedDemoAccount } from "./demoAccount.ts";
 import { demoMembers, demoTrainers } from "./demoPeople.ts";
 import { seedContent } from "./seedContent.ts";
 
@@ -101,5 +102,6 @@ export async function seedDemo(db: Kysely<Database>, now: Date, freeMinutesPerMo
       people[account.email.split("@")[0]] = await insertDemoUser(account, DEMO_BASIC_FIRST_ID + index, hashes[demoAccounts.length + index]);
     }
     await seedContent(trx, now, people, freeMinutesPerMonth);
+    await seedDemoAccount(trx, now, people);
   });
 }
