@@ -103,7 +103,7 @@ function CouponForm({ coupon, onCoupon }: { coupon: string; onCoupon: (coupon: s
     return "";
   };
   return (
-    <Card style={styles.couponCard}>
+    <Card style={styles.couponCard} testID="coupon-card">
       <Form inputs={inputs} buttonProps={{ title: "Gutscheincode einlösen", color: colors.primary }} request={redeem} />
     </Card>
   );
