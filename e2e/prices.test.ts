@@ -18,7 +18,7 @@ async function openPrices(): Promise<{ page: Page; errors: string[] }> {
   const page = await context.newPage();
   const errors = collectPageErrors(page);
   await page.goto(`${bed.service.url}/preise`);
-  await shown(page.getByText("Preise & Leistungen", { exact: true })).waitFor();
+  await tier(page, 0).waitFor();
   return { page, errors };
 }
 
@@ -89,7 +89,7 @@ describe("the prices page", () => {
     assert.match(await tier(page, 2).innerText(), /11,24\s€ pro Monat/);
 
     await redeem(page, "");
-    await shown(page.getByText("Preise & Leistungen", { exact: true })).waitFor();
+    await tier(page, 0).waitFor();
     await page.waitForFunction(() => !document.body.innerText.includes("Deine Gutscheintarife"));
     assert.equal(await couponField(page).getAttribute("placeholder"), "Gutscheincode");
     assert.deepEqual(errors, []);

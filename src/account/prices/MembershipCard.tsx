@@ -88,7 +88,9 @@ export function MembershipCard({
                 <FeatureRow key={feature.label} feature={feature} color={color} />
               ))}
             </View>
-            <TierButton tierId={tierId} id={id} color={color} priced={priced} isLoggedIn={isLoggedIn} couponCode={couponCode} />
+            <View style={styles.buttonBox}>
+              <TierButton tierId={tierId} id={id} color={color} priced={priced} isLoggedIn={isLoggedIn} couponCode={couponCode} />
+            </View>
           </>
         )}
       </View>
@@ -138,5 +140,7 @@ const styles = StyleSheet.create({
   text: { textAlign: "center", marginVertical: itemSpacing / 2 },
   question: { flexGrow: 1, alignItems: "center", justifyContent: "center" },
   features: { marginVertical: itemSpacing / 2 },
+  // The buttons of cards side by side stand on one line.
+  buttonBox: { marginTop: "auto" },
   feature: { flexDirection: "row", alignItems: "center", justifyContent: "center", minHeight: 30 },
 });

@@ -129,7 +129,7 @@ export function ContractCard({ contract }: { contract: ContractData }) {
 }
 
 const styles = StyleSheet.create({
-  card: { margin: itemSpacing / 2, flex: 0 },
+  card: { margin: itemSpacing / 2, flexGrow: 0, flexShrink: 0, flexBasis: "auto" },
   ended: { opacity: 0.5 },
   row: { flexDirection: "row", flexWrap: "wrap", alignItems: "center" },
   title: { marginRight: itemSpacing / 2 },

@@ -50,7 +50,7 @@ function Settings({ me }: GetSettingsData) {
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, paddingHorizontal: itemSpacing / 2 },
-  invitation: { margin: itemSpacing / 2, flex: 0, alignItems: "center" },
+  invitation: { margin: itemSpacing / 2, flexGrow: 0, flexShrink: 0, flexBasis: "auto", alignItems: "center" },
   centred: { textAlign: "center" },
   buttonRow: { flexDirection: "row", justifyContent: "center" },
 });

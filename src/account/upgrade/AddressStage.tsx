@@ -67,6 +67,6 @@ export function AddressStage({ me, address, onSaved }: AddressStageProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 0, marginBottom: itemSpacing },
+  card: { flexGrow: 0, flexShrink: 0, flexBasis: "auto", marginBottom: itemSpacing },
   name: { margin: 10 },
 });

@@ -59,9 +59,9 @@ export function BankStage({ userId, bank, onSaved }: BankStageProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 0, marginBottom: itemSpacing },
+  card: { flexGrow: 0, flexShrink: 0, flexBasis: "auto", marginBottom: itemSpacing },
   secure: { flexDirection: "row", alignItems: "center", margin: 10 },
   secureText: { marginLeft: itemSpacing / 2 },
-  notice: { flex: 0, backgroundColor: "#ffffff", margin: 10 },
+  notice: { flexGrow: 0, flexShrink: 0, flexBasis: "auto", backgroundColor: "#ffffff", margin: 10 },
   paragraph: { marginTop: itemSpacing / 2 },
 });

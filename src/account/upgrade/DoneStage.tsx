@@ -23,7 +23,7 @@ export function DoneStage({ firstName }: { firstName: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 0, alignItems: "center", marginBottom: itemSpacing },
+  card: { flexGrow: 0, flexShrink: 0, flexBasis: "auto", alignItems: "center", marginBottom: itemSpacing },
   logo: { width: 70, height: 70, marginVertical: itemSpacing * 2 },
   centred: { textAlign: "center" },
 });

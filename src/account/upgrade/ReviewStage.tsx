@@ -97,6 +97,6 @@ function Line({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 0, marginBottom: itemSpacing },
+  card: { flexGrow: 0, flexShrink: 0, flexBasis: "auto", marginBottom: itemSpacing },
   block: { margin: 10 },
 });
