@@ -66,6 +66,11 @@ describe("the app's queries", () => {
       "ClubwallPostEmbedImages",
       "LegacyClubwallPostEmbedFile",
       "LegacyClubwallPostEmbedImages",
+      "ContractPayload",
+      "Address",
+      "SepaInformation",
+      "PaymentInformation",
+      "PaymentItem",
     ]);
     const withoutId = types
       .filter((type) => type.kind === "OBJECT" && !type.name.startsWith("__") && !type.name.endsWith("Connection") && !valueTypes.has(type.name))
