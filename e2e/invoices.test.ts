@@ -155,6 +155,9 @@ describe("the invoices page", () => {
     assert.equal(foreign.data?.generateInvoiceDownloadLink ?? null, null);
     const tampered = await fetch(address.slice(0, -3) + (address.endsWith("AAA") ? "BBB" : "AAA"));
     assert.notEqual(tampered.status, 200);
+    const inAnotherSession = await fetch(address, { headers: { authorization: `Bearer ${await loginToken(server.url, "premium@example.org")}` } });
+    assert.notEqual(inAnotherSession.status, 200);
+    assert.notEqual(Buffer.from(await inAnotherSession.arrayBuffer()).subarray(0, 4).toString("latin1"), "%PDF");
 
     // Five minutes on, the address has expired.
     const fresh = await generateLink("gold@example.org", invoiceId);

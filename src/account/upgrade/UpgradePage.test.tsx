@@ -145,7 +145,7 @@ describe("UpgradePage", () => {
       changeAddressUserId: "100001",
       changeAddressAddress: { line1: "Lindenstraße 5", line2: "", postalCode: "10969", city: "Berlin", country: "DE" },
     });
-    expect(screen.getByText(/Zahlungsempfänger \(trevola GmbH\)/)).toBeTruthy();
+    expect(screen.getByText(/Zahlungsempfänger \(trevola Fitness GmbH\)/)).toBeTruthy();
 
     type("IBAN", "DE00 1234");
     type("BIC", "COBADEFFXXX");
