@@ -21,6 +21,7 @@ import { navigateByLink, type LinkNavigation } from "./navigateByLink";
 import { openExternalURL } from "./openExternalURL";
 import { SearchField } from "./SearchField";
 import { searchRoute } from "./searchRoute";
+import { TabDrawingContext } from "./TabDrawingContext";
 import { TabNavigationContext } from "./TabNavigationContext";
 import type { MenuTile } from "./tabs";
 import { TopTabs } from "./TopTabs";
@@ -55,6 +56,8 @@ export function Header({ navigation, route, back, menuTiles }: HeaderProps) {
   const links = navigation as unknown as LinkNavigation;
   const banner = hasGuestBanner && !isLoggedIn;
   const topPadding = banner ? 0 : insets.top;
+
+  if (!TabDrawingContext.useDrawing()) return null;
 
   const hideMenu = () => setMenuOpen(false);
   const hideSearch = () => setSearchOpen(false);

@@ -5,8 +5,10 @@ import { ThemeContext, type ThemeContextValue } from "../app/ThemeContext";
 import { BackgroundImage } from "./BackgroundImage";
 import { TabBar } from "./TabBar";
 import { TabBarShadow } from "./TabBarShadow";
+import { TabDrawingContext } from "./TabDrawingContext";
 import { TabNavigationContext } from "./TabNavigationContext";
 import type { TabDescriptors, TabNavigatorViewProps } from "./TabScreenOptions";
+import { useDrawnWhenIdle } from "./useDrawnWhenIdle";
 
 const noOverride: ThemeContextValue = {};
 
@@ -18,6 +20,7 @@ function TabScene({ descriptor, focused }: { descriptor: TabDescriptors[string];
   // A tab's picture loads when the tab first shows, not with the app.
   const [opened, setOpened] = useState(focused);
   if (focused && !opened) setOpened(true);
+  const drawing = useDrawnWhenIdle(focused);
   return (
     <TabNavigationContext.Provider value={tab}>
       <ThemeContext.OverrideProvider theme={theme}>
@@ -25,7 +28,7 @@ function TabScene({ descriptor, focused }: { descriptor: TabDescriptors[string];
           {opened && <BackgroundImage source={backgroundImage} />}
           {/* Hidden tabs keep all their state but stay out of reach of screen readers. */}
           <View style={styles.content} aria-hidden={!focused}>
-            {descriptor.render()}
+            <TabDrawingContext.Provider value={drawing}>{descriptor.render()}</TabDrawingContext.Provider>
           </View>
         </View>
       </ThemeContext.OverrideProvider>

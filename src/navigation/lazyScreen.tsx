@@ -1,6 +1,7 @@
 import { Suspense, use, useState, type ComponentType, type ReactNode } from "react";
 
 import { Loading } from "../ui/Loading";
+import { TabDrawingContext } from "./TabDrawingContext";
 
 export type ComponentLoader<P> = () => Promise<ComponentType<P>>;
 
@@ -37,6 +38,8 @@ export function lazyComponent<P extends object>(load: ComponentLoader<P>, fallba
     useState(() => {
       if (failed) [pending, failed] = [undefined, false];
     });
+    // A tab that draws later fetches its page later too.
+    if (!TabDrawingContext.useDrawing()) return fallback;
     return (
       <Suspense fallback={fallback}>
         <Loaded {...props} />
