@@ -26,15 +26,16 @@ describe("web app", () => {
   });
 
   it("opens deep links in their tab and keeps the path", async () => {
-    for (const [path, title] of [
-      ["/kurse", "Kurse"],
-      ["/ern%C3%A4hrung/3", "Kategorie"],
-      ["/geist/news", "News"],
-      ["/nachrichten/5", "Nachrichten"],
-    ]) {
+    // The heading each page draws; the news page draws none of its own.
+    for (const [path, title, heading] of [
+      ["/kurse", "Kurse", "Kurse"],
+      ["/ern%C3%A4hrung/3", "Kategorie", "Vegan"],
+      ["/geist/news", "News", null],
+      ["/nachrichten/5", "Nachrichten", "Nachrichten"],
+    ] as [string, string, string | null][]) {
       const { page, errors } = await open(path);
-      await page.getByRole("heading", { name: title, exact: true }).first().waitFor();
-      assert.equal(await page.title(), `${title} | trevola.de`);
+      if (heading) await page.getByRole("heading", { name: heading, exact: true }).first().waitFor();
+      await page.waitForFunction((expected) => document.title === expected, `${title} | trevola.de`);
       assert.equal(new URL(page.url()).pathname, path);
       assert.deepEqual(errors, []);
       await page.close();

@@ -174,6 +174,11 @@ describe("the recipe page", () => {
     const sent = answered(page, "CreateComment");
     await page.getByRole("button", { name: "KOMMENTIEREN", exact: true }).click();
     await sent;
+    // Emptied once the comment is stored; until then the field's text would count as a second copy.
+    await page.waitForFunction(
+      (placeholder) => [...document.querySelectorAll<HTMLTextAreaElement>(`textarea[placeholder="${placeholder}"]`)].every((field) => field.value === ""),
+      "Öffentlich kommentieren...",
+    );
     await text(page, comment).waitFor();
 
     await page.reload();

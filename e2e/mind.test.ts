@@ -136,6 +136,11 @@ describe("the mind tab", () => {
     const sent = page.waitForResponse((response) => response.request().postData()?.includes('"operationName":"CreateComment"') === true);
     await page.getByRole("button", { name: "KOMMENTIEREN", exact: true }).click();
     assert.equal((await sent).status(), 200);
+    // Emptied once the comment is stored; until then the field's text would count as a second copy.
+    await page.waitForFunction(
+      (placeholder) => [...document.querySelectorAll<HTMLTextAreaElement>(`textarea[placeholder="${placeholder}"]`)].every((field) => field.value === ""),
+      "Öffentlich kommentieren...",
+    );
     await text(page, comment).waitFor();
     await page.reload();
     await text(page, comment).waitFor();
