@@ -15,6 +15,14 @@ import { MindNewsPage } from "../content/mind/MindNewsPage";
 import { MindPage } from "../content/mind/MindPage";
 import { RecipePage } from "../content/recipe/RecipePage";
 import { RegenerationPage } from "../content/regeneration/RegenerationPage";
+import { CoursePage } from "../content/courses/CoursePage";
+import { CoursesPage } from "../content/courses/CoursesPage";
+import { RoomPage } from "../content/live/RoomPage";
+import { WeekplanPage } from "../content/live/WeekplanPage";
+import { SearchPage } from "../content/search/SearchPage";
+import { TrainingsplanPage } from "../content/trainingsplans/TrainingsplanPage";
+import { TrainingsplansPage } from "../content/trainingsplans/TrainingsplansPage";
+import { VideosPage } from "../content/videos/VideosPage";
 import { TrainingPage } from "../content/training/TrainingPage";
 import { VideoPage } from "../content/video/VideoPage";
 import { ConfirmPage } from "../screens/auth/ConfirmPage";
@@ -47,6 +55,14 @@ const ownScreens: Partial<Record<RouteName, unknown>> = {
   MindCategory: MindCategoryPage,
   MindArticle: ArticlePage,
   Regeneration: RegenerationPage,
+  Videos: VideosPage,
+  Courses: CoursesPage,
+  Course: CoursePage,
+  Room: RoomPage,
+  Weekplan: WeekplanPage,
+  Trainingsplans: TrainingsplansPage,
+  Trainingsplan: TrainingsplanPage,
+  Search: SearchPage,
 };
 
 describe("pagesComponents", () => {

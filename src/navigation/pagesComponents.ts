@@ -32,6 +32,14 @@ export const pageLoaders: Record<RouteName, ComponentLoader<any>> = {
   MindCategory: () => import("../content/mind/MindCategoryPage").then((module) => module.MindCategoryPage),
   MindArticle: () => import("../content/article/ArticlePage").then((module) => module.ArticlePage),
   Regeneration: () => import("../content/regeneration/RegenerationPage").then((module) => module.RegenerationPage),
+  Videos: () => import("../content/videos/VideosPage").then((module) => module.VideosPage),
+  Courses: () => import("../content/courses/CoursesPage").then((module) => module.CoursesPage),
+  Course: () => import("../content/courses/CoursePage").then((module) => module.CoursePage),
+  Room: () => import("../content/live/RoomPage").then((module) => module.RoomPage),
+  Weekplan: () => import("../content/live/WeekplanPage").then((module) => module.WeekplanPage),
+  Trainingsplans: () => import("../content/trainingsplans/TrainingsplansPage").then((module) => module.TrainingsplansPage),
+  Trainingsplan: () => import("../content/trainingsplans/TrainingsplanPage").then((module) => module.TrainingsplanPage),
+  Search: () => import("../content/search/SearchPage").then((module) => module.SearchPage),
 };
 
 // One component per route, made once, so that a stack never remounts a screen.

@@ -8,6 +8,10 @@ import * as m0005 from "./0005_watch_time.ts";
 import * as m0006 from "./0006_feed_uploads.ts";
 import * as m0007 from "./0007_account.ts";
 import * as m0008 from "./0008_food_mind.ts";
+import * as m0009 from "./0009_videos_courses.ts";
+import * as m0010 from "./0010_live.ts";
+import * as m0011 from "./0011_trainingsplans.ts";
+import * as m0012 from "./0012_search.ts";
 
 // Applied in the order of their names; a new migration gets the next number.
 export const migrations: Record<string, Migration> = {
@@ -19,4 +23,8 @@ export const migrations: Record<string, Migration> = {
   "0006_feed_uploads": m0006,
   "0007_account": m0007,
   "0008_food_mind": m0008,
+  "0009_videos_courses": m0009,
+  "0010_live": m0010,
+  "0011_trainingsplans": m0011,
+  "0012_search": m0012,
 };
