@@ -245,6 +245,54 @@ export interface WatchMonthsTable {
   seconds: number;
 }
 
+export type TrainingsplanVisibility = "public" | "custom" | "backend";
+export type TrainingsplanKind = "fixed" | "variable";
+
+export interface TrainingsplansTable {
+  id: Generated<number>;
+  /** Names the plan's pictures under "/static/trainingsplans/". */
+  legacy_id: string | null;
+  slug: string | null;
+  name: string;
+  /** Editors' HTML; "" for members' own plans. */
+  description: string;
+  /** "custom": a member's own plan, seen by its owner alone; "backend": editors' plans not yet published. */
+  visibility: TrainingsplanVisibility;
+  type: TrainingsplanKind;
+  /** Days. */
+  duration: number;
+  /** Comma list of tag numbers. */
+  tags: string;
+  in_progress: number;
+  info_video_id: number | null;
+  /** Null for editors' plans. */
+  owner_id: number | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface TrainingsplanEntriesTable {
+  id: Generated<number>;
+  trainingsplan_id: number;
+  /** A fixed plan's day from 0; a variable plan's weekday, 0 Sunday. */
+  day: number;
+  position: number;
+  video_id: number | null;
+  course_id: number | null;
+  /** Minutes of video length. */
+  duration_min: number | null;
+  duration_max: number | null;
+  trainer_id: number | null;
+  level: number | null;
+}
+
+export interface TrainingsplanTrainingsTable {
+  user_id: number;
+  trainingsplan_id: number;
+  started_at: string;
+  skipped_days: number;
+}
+
 export interface CommentsTable {
   id: Generated<number>;
   reference_type: CommentReferenceType;
@@ -473,6 +521,9 @@ export interface Database {
   video_completions: VideoCompletionsTable;
   video_activities: VideoActivitiesTable;
   watch_months: WatchMonthsTable;
+  trainingsplans: TrainingsplansTable;
+  trainingsplan_entries: TrainingsplanEntriesTable;
+  trainingsplan_trainings: TrainingsplanTrainingsTable;
   comments: CommentsTable;
   clubwall_posts: ClubwallPostsTable;
   clubwall_post_images: ClubwallPostImagesTable;
@@ -510,6 +561,8 @@ export type RecipeIngredientRow = Selectable<RecipeIngredientsTable>;
 export type FavoriteRow = Selectable<FavoritesTable>;
 export type CommentRow = Selectable<CommentsTable>;
 export type VideoActivityRow = Selectable<VideoActivitiesTable>;
+export type TrainingsplanRow = Selectable<TrainingsplansTable>;
+export type TrainingsplanEntryRow = Selectable<TrainingsplanEntriesTable>;
 export type ClubwallPostRow = Selectable<ClubwallPostsTable>;
 export type ImageUploadRow = Selectable<ImageUploadsTable>;
 export type FriendRequestRow = Selectable<FriendRequestsTable>;

@@ -4,12 +4,13 @@ import { accountArea } from "../account/accountArea.ts";
 import { authArea } from "../auth/authArea.ts";
 import { communityArea } from "../community/communityArea.ts";
 import { contentArea } from "../content/contentArea.ts";
+import { trainingsplanArea } from "../trainingsplans/trainingsplanArea.ts";
 import { uploadsArea } from "../uploads/uploadsArea.ts";
 import type { GraphQLContext } from "./GraphQLContext.ts";
 import type { SchemaArea } from "./SchemaArea.ts";
 
 /** Every area of the API; a new area is added here. */
-export const schemaAreas: readonly SchemaArea[] = [authArea, contentArea, communityArea, uploadsArea, accountArea];
+export const schemaAreas: readonly SchemaArea[] = [authArea, contentArea, communityArea, uploadsArea, accountArea, trainingsplanArea];
 
 // The root types are declared once; areas add their fields with "extend type".
 const rootTypeDefs = /* GraphQL */ `

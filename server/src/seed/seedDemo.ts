@@ -5,6 +5,7 @@ import { hashPassword } from "../auth/passwords.ts";
 import type { Database } from "../db/Database.ts";
 import { seedDemoAccount } from "./demoAccount.ts";
 import { demoMembers, demoTrainers } from "./demoPeople.ts";
+import { seedDemoTrainingsplans } from "./demoTrainingsplans.ts";
 import { seedContent } from "./seedContent.ts";
 
 export const DEMO_PASSWORD = "demo1234";
@@ -102,6 +103,7 @@ export async function seedDemo(db: Kysely<Database>, now: Date, freeMinutesPerMo
       people[account.email.split("@")[0]] = await insertDemoUser(account, DEMO_BASIC_FIRST_ID + index, hashes[demoAccounts.length + index]);
     }
     await seedContent(trx, now, people, freeMinutesPerMonth);
+    await seedDemoTrainingsplans(trx, now, people);
     await seedDemoAccount(trx, now, people);
   });
 }
