@@ -165,7 +165,10 @@ const Query = {
 
   courseBySlug: (async (_parent, args, context) => {
     const row = await contentData(context.services).findCourseBySlug(args.slug);
-    return row ? courseNode(row) : null;
+    if (!row) return null;
+    // Its videos name it as their course.
+    contentLoaders(context).course.prime(row.id, row);
+    return courseNode(row);
   }) satisfies R<unknown, { slug: string }, CourseNode | null>,
 
   allVideos: (async (_parent, args, context, info) => {

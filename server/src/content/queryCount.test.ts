@@ -97,10 +97,14 @@ const FEED = /* GraphQL */ `
 `;
 
 describe("statements per request", () => {
-  it("stay the same for a page of 100 videos as for a page of 5", async () => {
-    const few = await count(VIDEOS, { limit: 5 });
+  it("stay the same for a page of 100 videos as for a page of 24", async () => {
+    const short = await run(VIDEOS, { limit: 24 });
+    // Only a page with comments asks for their replies; the shorter page must reach that level too.
+    const commented = (short.data.allVideos as { nodes: { comments: { totalCount: number } }[] }).nodes.filter((video) => video.comments.totalCount > 0);
+    assert.ok(commented.length > 0, "commented videos on the page of 24");
+    const few = short.statements.length;
     const many = await count(VIDEOS, { limit: 100 });
-    assert.ok(many <= few, `${few} statements for 5 videos, ${many} for 100`);
+    assert.ok(many <= few, `${few} statements for 24 videos, ${many} for 100`);
     assert.ok(many <= 16, `${many} statements`);
   });
 
@@ -170,6 +174,24 @@ describe("statements of the app's screens", () => {
         assert.ok(nodes(runs[1].data).length > 24, `${name}: more ${what} on the long page`);
         const [few, many] = runs.map(({ statements }) => statements.length);
         assert.equal(many, few, `${name}, signed in ${signedIn}: ${few} statements for 24 ${what}, ${many} for more\n${runs[1].statements.join("\n")}`);
+        assert.ok(many <= most, `${name}, signed in ${signedIn}: ${many} statements\n${runs[1].statements.join("\n")}`);
+      }
+    }
+  });
+
+  it("are the same for 24 and 100 videos on a course page, and for 24 and all top-level courses", async () => {
+    const pages: [string, Record<string, unknown>, (data: Record<string, unknown>) => unknown[], number][] = [
+      ["GetCourse", { ...OPERATIONS.GetCourse.variables, slug: "workout-der-woche" }, (data) => (data.course as { videos: { nodes: unknown[] } }).videos.nodes, 12],
+      ["GetCourses", OPERATIONS.GetCourses.variables ?? {}, (data) => nodesOf(data, "courses"), 4],
+    ];
+    for (const [name, variables, nodes, most] of pages) {
+      for (const signedIn of [true, false]) {
+        const runs = [];
+        for (const limit of [24, 100]) runs.push(await run(app(name), { ...variables, limit }, signedIn));
+        assert.equal(nodes(runs[0].data).length, 24, `${name}: a full first page`);
+        assert.ok(nodes(runs[1].data).length > 24, `${name}: more on the long page`);
+        const [few, many] = runs.map(({ statements }) => statements.length);
+        assert.equal(many, few, `${name}, signed in ${signedIn}: ${few} statements for 24, ${many} for more\n${runs[1].statements.join("\n")}`);
         assert.ok(many <= most, `${name}, signed in ${signedIn}: ${many} statements\n${runs[1].statements.join("\n")}`);
       }
     }

@@ -603,4 +603,22 @@ export const demoCourses: readonly DemoCourse[] = [
     levels: [2, 3, 2],
     durations: [30, 45, 60],
   },
+  // A long series, so that a course's videos fill more than two pages and every trainer shows at each level.
+  {
+    id: 56,
+    name: "Workout der Woche",
+    slug: "workout-der-woche",
+    code: "WDW",
+    shortDescription: "Jede Woche ein neues Workout: mal kurz und knackig, mal lang und fordernd.",
+    description: p(
+      "Das Team stellt jede Woche ein Workout zusammen, das den ganzen Körper fordert. Du findest kurze Einheiten für die Mittagspause ebenso wie ausgedehnte Trainings für das Wochenende.",
+      "Filtere nach Trainerin oder Trainer, Stufe und Dauer und finde das Workout, das heute zu Dir passt.",
+    ),
+    tools: "Matte, Kurzhanteln",
+    kcal: 7,
+    trainers: [1, 2, 3, 4, 5, 6, 8, 9],
+    videos: 60,
+    levels: [1, 2, 3],
+    durations: [10, 15, 20, 30, 45, 60, 75],
+  },
 ];
