@@ -20,8 +20,9 @@ import type {
   WeekdayName,
 } from "../db/Database.ts";
 import { apiError } from "../graphql/apiError.ts";
+import { searchedList } from "../search/fullTextSearch.ts";
 import { MAX_FILTER_LIST, requireId, requireIds, type Page, type Paging } from "./paging.ts";
-import { containsText, runChildPages, runPage, sqlOrder, type SqlOrder } from "./sqlPaging.ts";
+import { runChildPages, runPage, sqlOrder, type SqlOrder } from "./sqlPaging.ts";
 
 /** Only these show in lists; a video that is not listed can still be opened by its id. */
 const VIDEO_LISTED = 2;
@@ -158,10 +159,6 @@ function searchText(search: string | null | undefined): string | null {
   return text === "" ? null : text;
 }
 
-function contains(column: string, text: string): Expression<SqlBool> {
-  return containsText(sql.ref(column), text);
-}
-
 function requireShortList<T>(list: readonly T[], field: string): readonly T[] {
   if (list.length > MAX_FILTER_LIST) throw apiError(ErrorCode.INVALID_INPUT, field);
   return list;
@@ -204,8 +201,6 @@ function courseCondition(eb: ExpressionBuilder<Database, "courses">, filter: Cou
     const parent = filter.parentId_eq;
     conditions.push(parent == null ? eb("courses.parent_id", "is", null) : eb("courses.parent_id", "=", requireId(parent, "parentId_eq")));
   }
-  const search = searchText(filter.search);
-  if (search) conditions.push(eb.or([contains("courses.name", search), contains("courses.short_description", search)]));
   return eb.and(conditions);
 }
 
@@ -216,8 +211,6 @@ function articleCondition(eb: ExpressionBuilder<Database, "articles">, filter: A
     conditions.push(ids.length ? eb("articles.id", "in", ids) : never);
   }
   if (filter.categoryId_eq != null) conditions.push(eb("articles.category_id", "=", requireId(filter.categoryId_eq, "categoryId_eq")));
-  const search = searchText(filter.search);
-  if (search) conditions.push(eb.or([contains("articles.title", search), contains("articles.excerpt", search)]));
   return eb.and(conditions);
 }
 
@@ -233,8 +226,6 @@ function recipeCondition(eb: ExpressionBuilder<Database, "recipes">, filter: Rec
     const types = requireShortList(filter.type_in, "type_in").map((type) => sql<SqlBool>`(',' || recipes.meal_types || ',') like ${`%,${Math.trunc(type)},%`}`);
     conditions.push(types.length ? eb.or(types) : never);
   }
-  const search = searchText(filter.search);
-  if (search) conditions.push(contains("recipes.name", search));
   return eb.and(conditions);
 }
 
@@ -254,7 +245,10 @@ export function createContentData(db: Kysely<Database>) {
         .selectFrom("courses")
         .selectAll("courses")
         .where((eb) => courseCondition(eb, filter));
-      return runPage(db, query, order, paging);
+      const search = searchText(filter.search);
+      if (search === null) return runPage(db, query, order, paging);
+      const hits = searchedList(db, query, "courses", "courses.id", search, order);
+      return runPage(db, hits.query, hits.order, paging);
     },
 
     /** Sub-courses of several courses at once. */
@@ -342,7 +336,10 @@ export function createContentData(db: Kysely<Database>) {
         .selectFrom("articles")
         .selectAll("articles")
         .where((eb) => articleCondition(eb, filter));
-      return runPage(db, query, order, paging);
+      const search = searchText(filter.search);
+      if (search === null) return runPage(db, query, order, paging);
+      const hits = searchedList(db, query, "articles", "articles.id", search, order);
+      return runPage(db, hits.query, hits.order, paging);
     },
 
     categoryArticles(categoryIds: readonly number[], filter: ArticleFilter, order: SqlOrder, paging: Paging): Promise<Map<number, Page<ArticleRow>>> {
@@ -350,7 +347,10 @@ export function createContentData(db: Kysely<Database>) {
         .selectFrom("articles")
         .selectAll("articles")
         .where((eb) => articleCondition(eb, filter));
-      return runChildPages(db, query, "articles.category_id", categoryIds, order, paging);
+      const search = searchText(filter.search);
+      if (search === null) return runChildPages(db, query, "articles.category_id", categoryIds, order, paging);
+      const hits = searchedList(db, query, "articles", "articles.id", search, order);
+      return runChildPages(db, hits.query, "articles.category_id", categoryIds, hits.order, paging);
     },
 
     async articlesByIds(ids: readonly number[]): Promise<Map<number, ArticleRow>> {
@@ -389,7 +389,10 @@ export function createContentData(db: Kysely<Database>) {
         .selectFrom("recipes")
         .selectAll("recipes")
         .where((eb) => recipeCondition(eb, filter));
-      return runPage(db, query, order, paging);
+      const search = searchText(filter.search);
+      if (search === null) return runPage(db, query, order, paging);
+      const hits = searchedList(db, query, "recipes", "recipes.id", search, order);
+      return runPage(db, hits.query, hits.order, paging);
     },
 
     categoryRecipes(categoryIds: readonly number[], order: SqlOrder, paging: Paging): Promise<Map<number, Page<RecipeRow>>> {

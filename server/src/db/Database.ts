@@ -498,6 +498,14 @@ export interface InvoicesTable {
   created_at: string;
 }
 
+/**
+ * A full-text index beside a content table (courses_search beside courses …), written by
+ * the table's triggers only; its rowid is the row's id, and it keeps no copy of the texts.
+ */
+export interface SearchIndexTable {
+  rowid: number;
+}
+
 export interface Database {
   users: UsersTable;
   user_roles: UserRolesTable;
@@ -542,6 +550,10 @@ export interface Database {
   payments: PaymentsTable;
   payment_items: PaymentItemsTable;
   invoices: InvoicesTable;
+  courses_search: SearchIndexTable;
+  articles_search: SearchIndexTable;
+  recipes_search: SearchIndexTable;
+  trainingsplans_search: SearchIndexTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

@@ -6,6 +6,7 @@ import type { Database } from "../db/Database.ts";
 import { seedDemoAccount } from "./demoAccount.ts";
 import { demoMembers, demoTrainers } from "./demoPeople.ts";
 import { seedDemoTrainingsplans } from "./demoTrainingsplans.ts";
+import { seedDemoSearch } from "./demoSearch.ts";
 import { seedContent } from "./seedContent.ts";
 
 export const DEMO_PASSWORD = "demo1234";
@@ -104,6 +105,7 @@ export async function seedDemo(db: Kysely<Database>, now: Date, freeMinutesPerMo
     }
     await seedContent(trx, now, people, freeMinutesPerMonth);
     await seedDemoTrainingsplans(trx, now, people);
+    await seedDemoSearch(trx, now);
     await seedDemoAccount(trx, now, people);
   });
 }
