@@ -11,6 +11,7 @@ import { createYogaServer } from "./graphql/createYogaServer.ts";
 import { readDocumentManifest } from "./graphql/documentManifest.ts";
 import { corsOrigins, createCors, isAllowedOrigin } from "./http/cors.ts";
 import { createRequestHandler } from "./http/createRequestHandler.ts";
+import { withLiveStreams } from "./live/liveStreamRoute.ts";
 import { createMailer } from "./mail/createMailer.ts";
 import { demoSignIns, seedDemo } from "./seed/seedDemo.ts";
 import { createClock, type Logger, type Services } from "./Services.ts";
@@ -97,7 +98,7 @@ export async function startServer(config: ServerConfig, options: StartOptions = 
     log,
   });
 
-  const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, handler);
+  const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, withLiveStreams(handler, services, config.staticDir));
   try {
     await new Promise<void>((resolve, reject) => {
       server.once("error", reject);

@@ -12,7 +12,7 @@ export type AccessClaims = { userId: number; roles: string[]; sessionId: string 
 export type RefreshClaims = { userId: number; jti: string };
 export type IssuedRefreshToken = { token: string; jti: string; expiresAt: Date };
 /** Signed addresses, each kind with a "typ" of its own: an invoice link opens no other door. */
-export type LinkPurpose = "invoice";
+export type LinkPurpose = "invoice" | "live";
 /** What a signed address stands for: one object (`subject`) of one member. */
 export type LinkClaims = { userId: number; subject: string };
 

@@ -5,6 +5,7 @@ import type { FavoriteReferenceType, LikeReferenceType, WeekdayName } from "../d
 import { apiError } from "../graphql/apiError.ts";
 import type { GraphQLContext, Viewer } from "../graphql/GraphQLContext.ts";
 import type { FieldResolver } from "../graphql/SchemaArea.ts";
+import { liveStreamLink } from "../live/liveStreamLink.ts";
 import { berlinClock, berlinMonth, minutesOf } from "./berlinClock.ts";
 import {
   articleOrder,
@@ -43,7 +44,7 @@ import {
   type TrainerNode,
   type VideoNode,
 } from "./contentNodes.ts";
-import { imageUrl, liveStreamUrl, videoUrls, type VideoUrl } from "./mediaUrls.ts";
+import { imageUrl, videoUrls, type VideoUrl } from "./mediaUrls.ts";
 import { prefetchVideos, selectionOf } from "./prefetch.ts";
 import { parseId, readPaging, toConnection, type Connection, type PagingArgs } from "./paging.ts";
 import { userNode } from "./userNode.ts";
@@ -325,12 +326,12 @@ function mayWatchLive(context: GraphQLContext): boolean | Promise<boolean> {
 const ScheduleLiveData = {
   trainer: ((live, _args, context) => loadTrainer(context, live.trainerId)) satisfies R<LiveNode, NoArgs, TrainerNode | null>,
   vimeoId: ((live, _args, context) => mapLoaded(mayWatchLive(context), (may) => (may ? live.vimeoId : null))) satisfies R<LiveNode, NoArgs, number | null>,
-  urls: ((live, _args, context) =>
-    mapLoaded(mayWatchLive(context), (may) => ({ hlsAuto: may ? liveStreamUrl(context.services.siteUrl(), live.room) : null }))) satisfies R<
-    LiveNode,
-    NoArgs,
-    { hlsAuto: string | null }
-  >,
+  // Signed for the viewer and running out, so that a copied address opens no stream for long.
+  urls: (async (live, _args, context) => {
+    const viewer = await context.viewer();
+    const may = viewer !== null && viewerCan(viewer, LIVE_VIDEOS);
+    return { hlsAuto: may ? await liveStreamLink(context.services, viewer.userId, live.room) : null };
+  }) satisfies R<LiveNode, NoArgs, { hlsAuto: string | null }>,
 };
 
 const ArticleCategory = {

@@ -17,11 +17,6 @@ export function videoUrls(siteUrl: string, filename: string): VideoUrl[] {
   ];
 }
 
-/** The live stream of a room. */
-export function liveStreamUrl(siteUrl: string, room: number): string {
-  return `${siteUrl}/static/live/room${room}.m3u8`;
-}
-
 /**
  * The address of a picture at a width: "/static/x/12.jpg" at 640 is "/static/x/12_640.jpg".
  * Without a width, or for a path without an extension, the picture itself.

@@ -59,7 +59,7 @@ describe("live plan", () => {
     assert.deepEqual([...new Set(schedules.map((entry) => entry.room))].sort(), [1, 2]);
     const live = schedules.filter((entry) => entry.live);
     assert.ok(live.length >= 3);
-    for (const entry of live) assert.equal(entry.live?.urls.hlsAuto, `${server.url}/static/live/room${entry.room}.m3u8`);
+    for (const entry of live) assert.match(entry.live?.urls.hlsAuto ?? "", new RegExp(`^${server.url}/live/[\\w-]+\\.[\\w-]+\\.[\\w-]+/index\\.m3u8$`));
     assert.ok(schedules.some((entry) => !entry.live && entry.video));
   });
 
