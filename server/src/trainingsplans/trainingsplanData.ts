@@ -1,10 +1,11 @@
-import { sql, type Kysely, type SelectQueryBuilder, type SqlBool } from "kysely";
+import { sql, type Kysely, type SqlBool } from "kysely";
 
 import { ErrorCode } from "../../../src/api/errorCodes.ts";
 import type { Page, Paging } from "../content/paging.ts";
 import { runPage, sqlOrder, type SqlOrder } from "../content/sqlPaging.ts";
 import type { Database, TrainingsplanEntryRow, TrainingsplanRow, TrainingsplanVisibility } from "../db/Database.ts";
 import { apiError } from "../graphql/apiError.ts";
+import { searchedList } from "../search/fullTextSearch.ts";
 
 const MAX_SEARCH_LENGTH = 100;
 
@@ -51,16 +52,6 @@ function byIds<R extends { id: number }>(rows: R[]): Map<number, R> {
 
 const never = sql<SqlBool>`0 = 1`;
 
-type PlanQuery = SelectQueryBuilder<Database, "trainingsplans", TrainingsplanRow>;
-
-/**
- * SEARCH: the plans whose name or description match `search`, through the full-text index.
- * Until that is wired in here, a search text does not narrow the list.
- */
-function matchingSearch(query: PlanQuery, _search: string): PlanQuery {
-  return query;
-}
-
 /** Weekday lists as entry rows: the day is the weekday, the position the place in its list. */
 function entryRows(trainingsplanId: number, days: readonly (readonly VariableEntry[])[]) {
   return days.flatMap((entries, day) =>
@@ -90,8 +81,9 @@ export function createTrainingsplanData(db: Kysely<Database>) {
       else query = query.where("trainingsplans.visibility", "=", scope.visibility);
 
       const search = searchText(filter.search);
-      if (search !== null) query = matchingSearch(query, search);
-      return runPage(db, query, order, paging);
+      if (search === null) return runPage(db, query, order, paging);
+      const hits = searchedList(db, query, "trainingsplans", "trainingsplans.id", search, order);
+      return runPage(db, hits.query, hits.order, paging);
     },
 
     async trainingsplansByIds(ids: readonly number[]): Promise<Map<number, TrainingsplanRow>> {
