@@ -14,6 +14,7 @@ module.exports = function babelConfig(api) {
   const isTest = api.env("test");
   return {
     presets: [require.resolve("expo/internal/babel-preset")],
-    plugins: isTest ? [dynamicImportAsRequire] : [],
+    // The app's GraphQL documents are parsed when it is built, not on every start.
+    plugins: isTest ? [dynamicImportAsRequire] : [require.resolve("babel-plugin-graphql-tag")],
   };
 };
