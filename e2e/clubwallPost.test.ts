@@ -132,9 +132,10 @@ async function holdUploads(page: Page) {
 
 /** The tops of the elements that show `text`; a pinned post shows twice. */
 async function topsOf(page: Page, text: string): Promise<number[]> {
-  const tops = await page.getByText(text, { exact: true }).evaluateAll((elements) =>
-    elements.map((element) => element.getBoundingClientRect().top + window.scrollY),
-  );
+  const tops = await page
+    .getByText(text, { exact: true })
+    .and(page.locator(":not(textarea)"))
+    .evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().top + window.scrollY));
   assert.ok(tops.length > 0, `${text} is shown`);
   return tops;
 }
@@ -173,7 +174,8 @@ describe("writing a post with pictures", () => {
     const created = page.waitForResponse((response) => response.request().postData()?.includes('"operationName":"CreateClubwallPost"') === true);
     await shareButton(page).click();
     assert.equal((await created).status(), 200);
-    await page.getByText(text, { exact: true }).first().waitFor();
+    // The post itself, not the composer's text while the field is being emptied.
+    await page.getByText(text, { exact: true }).and(page.locator(":not(textarea)")).first().waitFor();
     // Above the post that was the newest, wherever the pinned posts stand.
     assert.ok(Math.min(...(await topsOf(page, text))) < Math.max(...(await topsOf(page, previousText))), "the new post stands first");
     await tiles(page, "uploaded").first().waitFor({ state: "detached" });

@@ -53,10 +53,16 @@ async function shownTabButtons(page: Page): Promise<string[]> {
 describe("navigation shell", () => {
   it("opens every page by its path with the page's title", async () => {
     const { context, page, errors } = await visit({ consented: true });
-    // The confirmation page hands a visit without a token over to the login page.
+    // The confirmation page hands a visit without a token over to the login page, and so do
+    // the member's own pages a guest opens.
     const routes = routeNames.filter((name) => name !== "NotFound" && name !== "Confirm");
+    const guestGoesTo: Partial<Record<(typeof routes)[number], string>> = {
+      Settings: pages.Login.title,
+      Upgrade: pages.Login.title,
+      PricesUpgrade: pages.Login.title,
+    };
     const cases: [string, string][] = [
-      ...routes.map((name): [string, string] => [samplePath(pages[name].url), pages[name].title]),
+      ...routes.map((name): [string, string] => [samplePath(pages[name].url), guestGoesTo[name] ?? pages[name].title]),
       ["/geist/news", "News"],
       ["/geist/beratung", "Kategorie"],
       ["/ernährung", "Ernährung"],
