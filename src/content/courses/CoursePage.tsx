@@ -3,7 +3,7 @@ import type { StackScreenProps } from "@react-navigation/stack";
 import { PagedRequestPage } from "../../data/PagedRequestPage";
 import type { VideoNodeData } from "../../data/videoFragments";
 import { VideoCard } from "../cards/VideoCard";
-import { useVideoConnectionFilter, useVideoOrderByOptions } from "../videos";
+import { useVariablesOnceLoaded, useVideoConnectionFilter, useVideoOrderByOptions } from "../videos";
 import { CourseHeader } from "./CourseHeader";
 import { coursePagination } from "./coursePagination";
 
@@ -18,15 +18,16 @@ export function CoursePage({ route }: CoursePageProps) {
   const slug = route.params?.slug ?? "";
   const [orderBy, orderOptions] = useVideoOrderByOptions();
   const { filter, renderFilter } = useVideoConnectionFilter();
+  const variables = useVariablesOnceLoaded(coursePagination, { slug, limit: 24, orderBy, filter });
   return (
     <PagedRequestPage
       pagination={coursePagination}
-      variables={{ slug, limit: 24, orderBy, filter }}
+      variables={variables}
       layout={layout}
       renderItem={renderVideo}
       renderHeader={(data) =>
         data?.course ? (
-          <CourseHeader course={data.course} orderOptions={orderOptions} renderFilter={renderFilter} filtered={filter !== null} />
+          <CourseHeader course={data.course} orderOptions={orderOptions} renderFilter={renderFilter} filtered={variables.filter !== null} />
         ) : null
       }
     />

@@ -3,6 +3,7 @@ import type { VideoNodeData } from "../../data/videoFragments";
 import { OptionsHeader } from "../../ui/OptionsHeader";
 import { VideoCard } from "../cards/VideoCard";
 import { useVideoOrderByOptions } from "./optionSelectors";
+import { useVariablesOnceLoaded } from "./useVariablesOnceLoaded";
 import { useVideoConnectionFilter } from "./useVideoConnectionFilter";
 import { videosPagination } from "./videosPagination";
 
@@ -14,10 +15,11 @@ const renderVideo = (video: VideoNodeData) => <VideoCard video={video} />;
 export function VideosPage() {
   const [orderBy, orderOptions] = useVideoOrderByOptions();
   const { filter, renderFilter } = useVideoConnectionFilter();
+  const variables = useVariablesOnceLoaded(videosPagination, { limit: 24, orderBy, filter });
   return (
     <PagedRequestPage
       pagination={videosPagination}
-      variables={{ limit: 24, orderBy, filter }}
+      variables={variables}
       layout={layout}
       renderItem={renderVideo}
       renderHeader={() => <OptionsHeader title="Videos" options={[orderOptions]} renderFilter={renderFilter} />}
