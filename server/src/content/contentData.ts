@@ -131,6 +131,7 @@ const RECIPE_ORDER_FIELDS = {
   updated_at: "recipes.updated_at",
 };
 const CATEGORY_ORDER_FIELDS = { id: "id", name: "name" };
+const TRAINER_ORDER_FIELDS = { id: "trainers.id", name: "trainers.name" };
 const FAVORITE_ORDER_FIELDS = { date: "favorites.created_at" };
 
 export const videoOrder = (value: string | null | undefined): SqlOrder => sqlOrder(value ?? "", VIDEO_ORDER_FIELDS, "videos.id", "date_DESC");
@@ -140,6 +141,7 @@ export const articleOrder = (value: string | null | undefined): SqlOrder =>
 export const recipeOrder = (value: string | null | undefined): SqlOrder =>
   sqlOrder(value ?? "", RECIPE_ORDER_FIELDS, "recipes.id", "created_at_DESC");
 export const categoryOrder = (value: string | null | undefined): SqlOrder => sqlOrder(value ?? "", CATEGORY_ORDER_FIELDS, "id", "name_ASC");
+export const trainerOrder = (value: string | null | undefined): SqlOrder => sqlOrder(value ?? "", TRAINER_ORDER_FIELDS, "trainers.id", "name_ASC");
 const favoriteOrder = (value: string | null | undefined): SqlOrder => sqlOrder(value ?? "", FAVORITE_ORDER_FIELDS, "favorites.id", "date_DESC");
 
 /** The enum values whose spelling the order maps understand, for the schema's enums to match. */
@@ -300,8 +302,8 @@ export function createContentData(db: Kysely<Database>) {
 
     // Trainers
 
-    listTrainers(paging: Paging): Promise<Page<TrainerRow>> {
-      return runPage(db, db.selectFrom("trainers").selectAll("trainers"), { terms: "trainers.name asc, trainers.id asc" }, paging);
+    listTrainers(paging: Paging, order: SqlOrder = trainerOrder(null)): Promise<Page<TrainerRow>> {
+      return runPage(db, db.selectFrom("trainers").selectAll("trainers"), order, paging);
     },
 
     async trainersByIds(ids: readonly number[]): Promise<Map<number, TrainerRow>> {

@@ -12,6 +12,7 @@ import {
   categoryOrder,
   courseOrder,
   recipeOrder,
+  trainerOrder,
   videoOrder,
   type ArticleFilter,
   type CourseFilter,
@@ -185,9 +186,9 @@ const Query = {
   allTrainers: (async (_parent, args, context) => {
     // The video filter lists every trainer at once, and there are few.
     const paging = readPaging(args, 1000);
-    const page = await contentData(context.services).listTrainers(paging);
+    const page = await contentData(context.services).listTrainers(paging, trainerOrder(args.orderBy));
     return toConnection(page, paging, trainerNode);
-  }) satisfies R<unknown, PagingArgs, Connection<TrainerNode>>,
+  }) satisfies R<unknown, PagingArgs & { orderBy?: string | null }, Connection<TrainerNode>>,
 
   schedulesNow: (async (_parent, _args, context) => {
     const { weekday, minutes } = todayInBerlin(context);

@@ -77,6 +77,14 @@ export const contentTypeDefs = /* GraphQL */ `
     updated_at_DESC
   }
 
+  "Name order unless given."
+  enum TrainerOrderByInput {
+    id_ASC
+    id_DESC
+    name_ASC
+    name_DESC
+  }
+
   enum TrainingsplanOrderByInput {
     createdAt_ASC
     createdAt_DESC
@@ -406,7 +414,7 @@ export const contentTypeDefs = /* GraphQL */ `
     courseBySlug(slug: String!): Course
     allVideos(limit: Int, offset: Int, orderBy: VideoOrderByInput, filter: VideoFilterInput): VideoConnection!
     videoById(id: ID!): Video
-    allTrainers(limit: Int, offset: Int): TrainerConnection!
+    allTrainers(limit: Int, offset: Int, orderBy: TrainerOrderByInput): TrainerConnection!
     "Classes running now, Berlin time."
     schedulesNow: [Schedule!]!
     "Classes of a weekday; without one, of today in Berlin."

@@ -201,6 +201,25 @@ describe("own plans", () => {
   });
 });
 
+describe("the editor's drop-downs", () => {
+  it("list every course by name and every trainer by id, as options", async () => {
+    const document = `query GetTrainingsplanEditData {
+      allCourses(limit: 10000, orderBy: name_ASC) { nodes { value: id label: name } }
+      allTrainers(limit: 10000, orderBy: id_ASC) { nodes { value: id label: name } }
+    }`;
+    type Options = { nodes: { value: string; label: string }[] };
+    const { allCourses, allTrainers } = data<{ allCourses: Options; allTrainers: Options }>(await server.post(document, {}, gold));
+    const courseCount = (server.sql().prepare("SELECT count(*) AS n FROM courses").get() as { n: number }).n;
+    assert.equal(allCourses.nodes.length, courseCount);
+    const labels = allCourses.nodes.map((node) => node.label);
+    assert.deepEqual(labels, [...labels].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+    const trainerIds = allTrainers.nodes.map((node) => Number(node.value));
+    assert.deepEqual(trainerIds, Array.from({ length: trainerIds.length }, (_, index) => index + 1));
+    const byName = data<{ allTrainers: Options }>(await server.post(`{ allTrainers(limit: 1000) { nodes { value: id label: name } } }`)).allTrainers.nodes;
+    assert.equal(byName[0].label, "Anna Berger", "name order without orderBy");
+  });
+});
+
 describe("training with a plan", () => {
   const running = (userId: string, planId: string) =>
     server.sql().prepare("SELECT skipped_days AS skipped FROM trainingsplan_trainings WHERE user_id = ? AND trainingsplan_id = ?").get(userId, planId) as
