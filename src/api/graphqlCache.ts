@@ -11,6 +11,10 @@ export const graphqlCacheConfig: InMemoryCacheConfig = {
   typePolicies: {
     ScheduleLiveData: { keyFields: false },
   },
+  // The members of the API's unions, for fragments on the union to match the cached objects.
+  possibleTypes: {
+    TrainingsplanData: ["FixedTrainingsplanData", "VariableTrainingsplanData"],
+  },
 };
 
 export function createGraphqlCache(): InMemoryCache {
