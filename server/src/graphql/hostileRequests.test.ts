@@ -213,22 +213,24 @@ describe("filters and search texts", () => {
     }
   });
 
-  it("lets a NUL character or a LIKE wildcard in a search text match only itself", async () => {
+  it("reads a NUL character or a LIKE wildcard in a search text as neither a wildcard nor an end of the text", async () => {
     const db = server.sql();
     const [first, second] = db.prepare("select id from articles where state in (2, 3) order by id limit 2").all() as { id: number }[];
-    db.prepare("update articles set title = ? where id = ?").run("Nur 50% Zucker_frei", first.id);
-    db.prepare("update articles set title = ? where id = ?").run("Ab\u0000Zu", second.id);
+    db.prepare("update articles set title = ? where id = ?").run("Nur 50% Zimtzucker_frei", first.id);
+    db.prepare("update articles set title = ? where id = ?").run("Kandis\u0000Zuckerwatte", second.id);
     const search = async (text: string) => {
       const answer = await server.post("query($s: String) { allArticles(filter: { search: $s }) { nodes { id } } }", { s: text });
       assert.equal(answer.body.errors, undefined, JSON.stringify(answer.body.errors));
       return (answer.body.data?.allArticles as { nodes: { id: string }[] }).nodes.map((node) => Number(node.id));
     };
-    assert.deepEqual(await search("%"), [first.id]);
-    assert.deepEqual(await search("0% z"), [first.id]);
-    assert.deepEqual(await search("r_f"), [first.id]);
+    // The search looks for words: a wildcard alone is none and finds nothing, not everything.
+    assert.deepEqual(await search("%"), []);
+    assert.deepEqual(await search("zimtzucker%"), [first.id]);
+    assert.deepEqual(await search("zimtzucker_frei"), [first.id]);
+    assert.deepEqual(await search("zimt_"), [first.id]);
     assert.deepEqual(await search("\\"), []);
-    assert.deepEqual(await search("\u0000"), [second.id]);
-    assert.deepEqual(await search("b\u0000Z"), [second.id]);
-    assert.deepEqual(await search("b\u0000X"), []);
+    assert.deepEqual(await search("\u0000"), []);
+    assert.deepEqual(await search("kandis\u0000zuckerwatte"), [second.id]);
+    assert.deepEqual(await search("kandis\u0000X"), []);
   });
 });
