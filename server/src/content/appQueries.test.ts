@@ -71,6 +71,11 @@ describe("the app's queries", () => {
       "SepaInformation",
       "PaymentInformation",
       "PaymentItem",
+      "FixedTrainingsplanData",
+      "FixedTrainingsplanEntry",
+      "VariableTrainingsplanData",
+      "VariableTrainingsplanEntry",
+      "VariableTrainingsplanFilter",
     ]);
     const withoutId = types
       .filter((type) => type.kind === "OBJECT" && !type.name.startsWith("__") && !type.name.endsWith("Connection") && !valueTypes.has(type.name))
