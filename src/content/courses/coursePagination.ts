@@ -11,7 +11,7 @@ import {
   type VideoNodeData,
   type VideoPaginationData,
 } from "../../data/videoFragments";
-import type { VideoFilterInput } from "../videos";
+import type { VideoFilterInput } from "../videos/videoFilter";
 
 export type CourseWithVideos = CourseNodeData & {
   /** Editors' HTML. */
