@@ -1,54 +1,33 @@
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
 import { print } from "graphql";
-import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { coursePagination, type GetCourseData } from "../src/content/courses/coursePagination.ts";
 import { coursesPagination, type GetCoursesData } from "../src/content/courses/coursesPagination.ts";
-import { collectPageErrors, launchBrowser } from "./browser.ts";
-import { callApi, COOKIE_CONSENT_KEY, loginToken, signInThroughPage } from "./serviceApi.ts";
-import { startService, type RunningService } from "./service.ts";
+import { callApi, loginToken } from "./serviceApi.ts";
+import { useServiceAndBrowser } from "./service.ts";
+import { shown, visitPage } from "./visit.ts";
 
 // The courses list and a course's page in Chromium against the real service and its demo courses.
 
-let service: RunningService;
-let browser: Browser;
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const bed = useServiceAndBrowser();
 
 async function coursesAnswer(variables: Record<string, unknown>): Promise<NonNullable<GetCoursesData["courses"]>> {
-  const answer = await callApi<GetCoursesData>(service.url, print(coursesPagination.query), variables);
+  const answer = await callApi<GetCoursesData>(bed.service.url, print(coursesPagination.query), variables);
   assert.ok(answer.data?.courses, JSON.stringify(answer.errors));
   return answer.data.courses;
 }
 
 async function courseAnswer(slug: string, offset = 0, token?: string): Promise<GetCourseData["course"]> {
-  const answer = await callApi<GetCourseData>(service.url, print(coursePagination.query), { slug, limit: 24, offset, orderBy: "date_DESC", filter: null }, token);
+  const answer = await callApi<GetCourseData>(bed.service.url, print(coursePagination.query), { slug, limit: 24, offset, orderBy: "date_DESC", filter: null }, token);
   assert.ok(answer.data, JSON.stringify(answer.errors));
   return answer.data.course;
 }
 
-type Visit = { context: BrowserContext; page: Page; errors: string[] };
+const visit = (path: string, email?: string) => visitPage(bed, path, email);
 
-async function visit(path: string, email?: string): Promise<Visit> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  await context.addInitScript((key) => window.localStorage.setItem(key, "accepted"), COOKIE_CONSENT_KEY);
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
-  if (email) await signInThroughPage(page, service.url, email);
-  await page.goto(service.url + path);
-  return { context, page, errors };
-}
-
-// Every tab's stack is mounted: the training home below holds course and video cards too.
-const shown = (locator: Locator) => locator.filter({ visible: true });
 const button = (page: Page, name: string) => shown(page.getByRole("button", { name, exact: true }));
 const CARD = { course: /^course-card-\d+$/, video: /^video-card-\d+$/ };
 
@@ -163,8 +142,8 @@ describe("a course's page", () => {
     assert.deepEqual(errors, []);
     await context.close();
 
-    const member = await courseAnswer("workout-der-woche", 0, await loginToken(service.url, "mitglied@example.org"));
-    const other = await courseAnswer("workout-der-woche", 0, await loginToken(service.url, "premium@example.org"));
+    const member = await courseAnswer("workout-der-woche", 0, await loginToken(bed.service.url, "mitglied@example.org"));
+    const other = await courseAnswer("workout-der-woche", 0, await loginToken(bed.service.url, "premium@example.org"));
     assert.equal(member?.isLiked, true);
     assert.equal(other?.isLiked, false);
     assert.equal(other?.likes, member?.likes);

@@ -1,30 +1,21 @@
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
 import { print } from "graphql";
-import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 import { foodPagination, type GetFoodData } from "../src/content/food/foodPagination.ts";
 import { recipeCategoryPagination, type GetRecipeCategoryData } from "../src/content/food/recipeCategoryPagination.ts";
-import { collectPageErrors, launchBrowser } from "./browser.ts";
-import { callApi, COOKIE_CONSENT_KEY, loginToken, signInThroughPage } from "./serviceApi.ts";
-import { startService, type RunningService } from "./service.ts";
+import { callApi, loginToken } from "./serviceApi.ts";
+import { useServiceAndBrowser } from "./service.ts";
+import { shown, visitPage } from "./visit.ts";
 
 // The food tab and the recipe page in Chromium against the real service and its
 // demo recipes: a guest browses, Premium is asked to upgrade, Gold cooks.
 
-let service: RunningService;
-let browser: Browser;
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const bed = useServiceAndBrowser();
 
-const api = <T>(query: string, variables: Record<string, unknown> = {}, token?: string) => callApi<T>(service.url, query, variables, token);
+const api = <T>(query: string, variables: Record<string, unknown> = {}, token?: string) => callApi<T>(bed.service.url, query, variables, token);
 
 /** What the page itself asks, asked of the service directly. */
 async function answerOf<T>(query: Parameters<typeof print>[0], variables: Record<string, unknown>): Promise<T> {
@@ -33,20 +24,8 @@ async function answerOf<T>(query: Parameters<typeof print>[0], variables: Record
   return answer.data;
 }
 
-type Visit = { context: BrowserContext; page: Page; errors: string[] };
+const visit = (path: string, email?: string) => visitPage(bed, path, email);
 
-async function visit(path: string, email?: string): Promise<Visit> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  await context.addInitScript((key) => window.localStorage.setItem(key, "accepted"), COOKIE_CONSENT_KEY);
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
-  if (email) await signInThroughPage(page, service.url, email);
-  await page.goto(service.url + path);
-  return { context, page, errors };
-}
-
-// Every tab's stack is mounted, and pages below the top one stay in the document.
-const shown = (locator: Locator) => locator.filter({ visible: true });
 const text = (page: Page, value: string | RegExp) => shown(page.getByText(value, { exact: true }));
 const recipeCards = (page: Page) => shown(page.locator('[data-testid^="recipe-card-"]'));
 const cardIds = async (page: Page) => (await recipeCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute("data-testid") ?? "")));
@@ -134,7 +113,7 @@ describe("the recipe page", () => {
   });
 
   it("shows Gold the ingredients, the figures and the preparation, without an old editor's escape texts", async () => {
-    const gold = await loginToken(service.url, "gold@example.org");
+    const gold = await loginToken(bed.service.url, "gold@example.org");
     type Recipe = { id: string; name: string; calories: number; preparation: string; ingredients: { amount: string; unit: string; item: string; description: string }[] };
     const { data } = await api<{ allRecipes: { nodes: Recipe[] } }>(
       "{ allRecipes(limit: 100, filter: { categoryId_eq: 11 }) { nodes { id name calories preparation ingredients { amount unit item description } } } }",
@@ -187,7 +166,7 @@ describe("the recipe page", () => {
     await shown(page.getByRole("button", { name: "Favorit", exact: true })).click();
     await page.getByRole("button", { name: "FAVORIT ENTFERNEN", exact: true }).waitFor();
 
-    const gold = await loginToken(service.url, "gold@example.org");
+    const gold = await loginToken(bed.service.url, "gold@example.org");
     const stored = await api<{ allFavorites: { nodes: { note: string; reference: { __typename: string; id?: string } | null }[] } }>(
       "{ allFavorites(limit: 100, filter: { type_eq: RECIPE }) { nodes { note reference { __typename ... on Recipe { id } } } } }",
       {},

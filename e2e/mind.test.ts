@@ -1,31 +1,22 @@
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
 import { print } from "graphql";
-import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { mindCategoryPagination, type GetMindCategoryData } from "../src/content/mind/mindCategoryPagination.ts";
 import { mindNewsRequest, type GetMindNewsData } from "../src/content/mind/mindNewsRequest.ts";
-import { collectPageErrors, launchBrowser } from "./browser.ts";
-import { callApi, COOKIE_CONSENT_KEY, loginToken, signInThroughPage } from "./serviceApi.ts";
-import { startService, type RunningService } from "./service.ts";
+import { callApi, loginToken } from "./serviceApi.ts";
+import { useServiceAndBrowser } from "./service.ts";
+import { shown, visitPage } from "./visit.ts";
 
 // The mind tab and the article page in Chromium against the real service and its
 // demo articles.
 
-let service: RunningService;
-let browser: Browser;
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const bed = useServiceAndBrowser();
 
 async function answerOf<T>(query: Parameters<typeof print>[0], variables: Record<string, unknown> = {}): Promise<T> {
-  const answer = await callApi<T>(service.url, print(query), variables);
+  const answer = await callApi<T>(bed.service.url, print(query), variables);
   assert.ok(answer.data, JSON.stringify(answer.errors));
   return answer.data;
 }
@@ -33,20 +24,8 @@ async function answerOf<T>(query: Parameters<typeof print>[0], variables: Record
 const category = async (slug: string, offset = 0) =>
   (await answerOf<GetMindCategoryData>(mindCategoryPagination.query, { slug, limit: 24, offset, orderBy: "date_DESC" })).category;
 
-type Visit = { context: BrowserContext; page: Page; errors: string[] };
+const visit = (path: string, email?: string) => visitPage(bed, path, email);
 
-async function visit(path: string, email?: string): Promise<Visit> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  await context.addInitScript((key) => window.localStorage.setItem(key, "accepted"), COOKIE_CONSENT_KEY);
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
-  if (email) await signInThroughPage(page, service.url, email);
-  await page.goto(service.url + path);
-  return { context, page, errors };
-}
-
-// Every tab's stack is mounted, and pages below the top one stay in the document.
-const shown = (locator: Locator) => locator.filter({ visible: true });
 const text = (page: Page, value: string) => shown(page.getByText(value, { exact: true }));
 const heading = (page: Page, name: string) => shown(page.getByRole("heading", { name, exact: true }));
 const articleCards = (page: Page) => shown(page.locator('[data-testid^="article-card-"]'));
@@ -99,7 +78,7 @@ describe("the mind tab", () => {
       ["/geist/highlights", highlights],
       ["/geist/medizinratgeber", medicine],
     ] as const) {
-      await page.goto(service.url + path);
+      await page.goto(bed.service.url + path);
       await heading(page, expected.name).waitFor();
       await articleCards(page).nth(expected.articles.nodes.length - 1).waitFor();
       assert.deepEqual(await cardIds(page), expected.articles.nodes.map((article) => article.id), path);
@@ -146,9 +125,9 @@ describe("the mind tab", () => {
     await text(page, comment).waitFor();
     assert.equal(await text(page, comment).count(), 1);
 
-    const token = await loginToken(service.url, "premium@example.org");
+    const token = await loginToken(bed.service.url, "premium@example.org");
     const stored = await callApi<{ article: { comments: { nodes: { content: string }[] } } }>(
-      service.url,
+      bed.service.url,
       "query ($slug: String!) { article: articleBySlug(slug: $slug) { comments(limit: 100) { nodes { content } } } }",
       { slug },
       token,
@@ -162,7 +141,7 @@ describe("the mind tab", () => {
     const { context, page, errors } = await visit("/geist/gibt-es-nicht");
     await text(page, NOT_FOUND).waitFor();
     assert.equal(await articleCards(page).count(), 0);
-    await page.goto(`${service.url}/artikel/gibt-es-nicht`);
+    await page.goto(`${bed.service.url}/artikel/gibt-es-nicht`);
     await text(page, NOT_FOUND).waitFor();
     await text(page, "Kommentare").waitFor();
     await shown(page.getByRole("link", { name: "ZUR STARTSEITE", exact: true })).first().click();

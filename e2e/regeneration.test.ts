@@ -1,33 +1,24 @@
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
 import { print } from "graphql";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { regenerationRequest, type GetRegenerationData } from "../src/content/regeneration/regenerationRequest.ts";
-import { collectPageErrors, launchBrowser } from "./browser.ts";
+import { collectPageErrors } from "./browser.ts";
 import { callApi, COOKIE_CONSENT_KEY } from "./serviceApi.ts";
-import { startService, type RunningService } from "./service.ts";
+import { useServiceAndBrowser } from "./service.ts";
+import { shown } from "./visit.ts";
 
 // The regeneration tab in Chromium against the real service and its demo courses.
 
-let service: RunningService;
-let browser: Browser;
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const bed = useServiceAndBrowser();
 
-const shown = (locator: Locator) => locator.filter({ visible: true });
 const heading = (page: Page, name: string) => shown(page.getByRole("heading", { name, exact: true }));
 
 describe("the regeneration page", () => {
   it("shows its article category as a tile and the three course lists, and the tile opens the category", async () => {
-    const answer = await callApi<GetRegenerationData>(service.url, print(regenerationRequest.query));
+    const answer = await callApi<GetRegenerationData>(bed.service.url, print(regenerationRequest.query));
     const expected = answer.data;
     assert.ok(expected?.mind, JSON.stringify(answer.errors));
     const sections = [
@@ -40,11 +31,11 @@ describe("the regeneration page", () => {
       [3, 7, 12],
     );
 
-    const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+    const context = await bed.browser.newContext({ viewport: { width: 1280, height: 900 } });
     await context.addInitScript((key) => window.localStorage.setItem(key, "accepted"), COOKIE_CONSENT_KEY);
     const page = await context.newPage();
     const errors = collectPageErrors(page);
-    await page.goto(`${service.url}/regeneration`);
+    await page.goto(`${bed.service.url}/regeneration`);
 
     const tile = shown(page.getByTestId(`mind-category-tile-${expected.mind.id}`));
     await shown(tile.getByText(expected.mind.name, { exact: true })).waitFor();

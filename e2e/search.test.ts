@@ -1,27 +1,19 @@
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
 import { print } from "graphql";
-import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 
 import { searchRequests, type SearchType } from "../src/content/search/searchRequests.ts";
-import { collectPageErrors, launchBrowser } from "./browser.ts";
+import { collectPageErrors } from "./browser.ts";
 import { callApi, COOKIE_CONSENT_KEY } from "./serviceApi.ts";
-import { startService, type RunningService } from "./service.ts";
+import { useServiceAndBrowser } from "./service.ts";
+import { shown } from "./visit.ts";
 
 // The search page in Chromium against the real service and its demo content: a text from the
 // address, the kinds of content switched in the header, and the same hits in any case.
 
-let service: RunningService;
-let browser: Browser;
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const bed = useServiceAndBrowser();
 
 const CARD_PREFIX: Record<SearchType, string> = {
   courses: "course-card-",
@@ -33,7 +25,7 @@ const CARD_PREFIX: Record<SearchType, string> = {
 /** The card test ids of the first page the page asks for, asked of the service directly. */
 async function expectedCards(type: SearchType, q: string): Promise<string[]> {
   const request = searchRequests[type];
-  const answer = await callApi<never>(service.url, print(request.pagination.query), request.variables(q));
+  const answer = await callApi<never>(bed.service.url, print(request.pagination.query), request.variables(q));
   assert.ok(answer.data, JSON.stringify(answer.errors));
   const nodes = request.pagination.connectionExtractor(answer.data).nodes as readonly { id: string }[];
   return nodes.map((node) => `${CARD_PREFIX[type]}${node.id}`);
@@ -42,7 +34,7 @@ async function expectedCards(type: SearchType, q: string): Promise<string[]> {
 type Visit = { context: BrowserContext; page: Page; errors: string[]; sent: (operation: string) => Record<string, unknown>[] };
 
 async function visit(path: string): Promise<Visit> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  const context = await bed.browser.newContext({ viewport: { width: 1280, height: 900 } });
   await context.addInitScript((key) => window.localStorage.setItem(key, "accepted"), COOKIE_CONSENT_KEY);
   const page = await context.newPage();
   const errors = collectPageErrors(page);
@@ -55,13 +47,11 @@ async function visit(path: string): Promise<Visit> {
     const variables = body ? body.variables : JSON.parse(url.searchParams.get("variables") ?? "{}");
     requests.push({ operation, variables: (variables ?? {}) as Record<string, unknown> });
   });
-  await page.goto(service.url + path);
+  await page.goto(bed.service.url + path);
   const sent = (operation: string) => requests.filter((request) => request.operation === operation).map((request) => request.variables);
   return { context, page, errors, sent };
 }
 
-// Every tab's stack is mounted, and pages below the top one stay in the document.
-const shown = (locator: Locator) => locator.filter({ visible: true });
 const cards = (page: Page, type: SearchType) => shown(page.locator(`[data-testid^="${CARD_PREFIX[type]}"]`));
 const cardIds = (page: Page, type: SearchType) => cards(page, type).evaluateAll((found) => found.map((card) => card.getAttribute("data-testid") ?? ""));
 

@@ -1,43 +1,22 @@
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
-import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { ErrorCode } from "../src/api/errorCodes.ts";
-import { collectPageErrors, launchBrowser } from "./browser.ts";
-import { callApi, COOKIE_CONSENT_KEY, loginToken, signInThroughPage } from "./serviceApi.ts";
-import { startService, type RunningService } from "./service.ts";
+import { callApi, loginToken } from "./serviceApi.ts";
+import { useServiceAndBrowser } from "./service.ts";
+import { shown, visitPage } from "./visit.ts";
 
 // Training plans in Chromium against the real service and its demo plans: gold@ makes,
 // edits and deletes an own plan, trains with a public one, and nobody else reaches the own plan.
 
-let service: RunningService;
-let browser: Browser;
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const bed = useServiceAndBrowser();
 
-const api = <T>(query: string, variables: Record<string, unknown> = {}, token?: string) => callApi<T>(service.url, query, variables, token);
+const api = <T>(query: string, variables: Record<string, unknown> = {}, token?: string) => callApi<T>(bed.service.url, query, variables, token);
 
-type Visit = { context: BrowserContext; page: Page; errors: string[] };
+const visit = (path: string, email: string) => visitPage(bed, path, email);
 
-async function visit(path: string, email: string): Promise<Visit> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  await context.addInitScript((key) => window.localStorage.setItem(key, "accepted"), COOKIE_CONSENT_KEY);
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
-  await signInThroughPage(page, service.url, email);
-  await page.goto(service.url + path);
-  return { context, page, errors };
-}
-
-// Every tab's stack is mounted, and pages below the top one stay in the document.
-const shown = (locator: Locator) => locator.filter({ visible: true });
 const text = (page: Page, value: string | RegExp) => shown(page.getByText(value, { exact: true }));
 const card = (page: Page, id: string) => shown(page.getByTestId(`trainingsplan-card-${id}`));
 const planPath = (url: string) => decodeURIComponent(new URL(url).pathname);
@@ -73,7 +52,7 @@ async function showOwnPlans(page: Page) {
 
 describe("an own training plan", () => {
   it("is made, shows in the own list at once, is edited and saved with its seven days, and is deleted", async () => {
-    const token = await loginToken(service.url, "gold@example.org");
+    const token = await loginToken(bed.service.url, "gold@example.org");
     const { context, page, errors } = await visit("/trainingspläne", "gold@example.org");
     await showOwnPlans(page);
     await card(page, "9").waitFor();
@@ -134,7 +113,7 @@ describe("an own training plan", () => {
   });
 
   it("cannot be read, changed or deleted by another member", async () => {
-    const gold = await loginToken(service.url, "gold@example.org");
+    const gold = await loginToken(bed.service.url, "gold@example.org");
     const made = await api<{ createTrainingsplan: { id: string } }>(`mutation { createTrainingsplan(name: "Privat") { id } }`, {}, gold);
     const id = made.data?.createTrainingsplan.id ?? "";
     assert.ok(id, JSON.stringify(made.errors));
@@ -145,7 +124,7 @@ describe("an own training plan", () => {
       ["delete", `mutation ($id: ID!) { deleteTrainingsplan(id: $id) }`, { id }],
     ];
     for (const email of ["team@example.org", "premium@example.org"]) {
-      const other = await loginToken(service.url, email);
+      const other = await loginToken(bed.service.url, email);
       for (const [what, query, variables] of attempts) {
         const answer = await api<Record<string, unknown>>(query, variables, other);
         assert.equal(answer.errors?.[0]?.extensions?.code, ErrorCode.UNAUTHORIZED, `${email}: ${what}`);
@@ -157,7 +136,7 @@ describe("an own training plan", () => {
 
 describe("training with a plan", () => {
   it("marks the plan as running on its page and its card at once, and stopping clears it", async () => {
-    const token = await loginToken(service.url, "gold@example.org");
+    const token = await loginToken(bed.service.url, "gold@example.org");
     const plan = await planOf("entspannt-durch-die-woche", token);
     assert.ok(plan && !plan.isTraining);
     const { context, page, errors } = await visit("/trainingspläne", "gold@example.org");

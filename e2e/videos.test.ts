@@ -1,28 +1,19 @@
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
 import { print } from "graphql";
-import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { buildVideoFilter, type VideoFilterFormState, type VideoFilterInput } from "../src/content/videos/videoFilter.ts";
 import { videosPagination, type GetVideosData } from "../src/content/videos/videosPagination.ts";
-import { collectPageErrors, launchBrowser } from "./browser.ts";
-import { callApi, COOKIE_CONSENT_KEY } from "./serviceApi.ts";
-import { startService, type RunningService } from "./service.ts";
+import { callApi } from "./serviceApi.ts";
+import { useServiceAndBrowser } from "./service.ts";
+import { shown, visitPage } from "./visit.ts";
 
 // The videos list in Chromium against the real service and its demo videos: the newest first,
 // page by page, in another order, and filtered by trainer, level and length as the card sets it.
 
-let service: RunningService;
-let browser: Browser;
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const bed = useServiceAndBrowser();
 
 type Variables = { orderBy: string; filter: VideoFilterInput | null };
 
@@ -30,7 +21,7 @@ type Variables = { orderBy: string; filter: VideoFilterInput | null };
 async function expectedCards({ orderBy, filter }: Variables, pages = Infinity): Promise<string[]> {
   const ids: string[] = [];
   for (let offset = 0, page = 0; page < pages; offset += 24, page++) {
-    const answer = await callApi<GetVideosData>(service.url, print(videosPagination.query), { limit: 24, offset, orderBy, filter });
+    const answer = await callApi<GetVideosData>(bed.service.url, print(videosPagination.query), { limit: 24, offset, orderBy, filter });
     assert.ok(answer.data?.videos, JSON.stringify(answer.errors));
     ids.push(...answer.data.videos.nodes.map((video) => `video-card-${video.id}`));
     if (!answer.data.videos.pageInfo.hasNextPage) break;
@@ -38,19 +29,8 @@ async function expectedCards({ orderBy, filter }: Variables, pages = Infinity): 
   return ids;
 }
 
-type Visit = { context: BrowserContext; page: Page; errors: string[] };
+const visit = (path: string) => visitPage(bed, path);
 
-async function visit(path: string): Promise<Visit> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  await context.addInitScript((key) => window.localStorage.setItem(key, "accepted"), COOKIE_CONSENT_KEY);
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
-  await page.goto(service.url + path);
-  return { context, page, errors };
-}
-
-// Every tab's stack is mounted: the training home below holds video cards too.
-const shown = (locator: Locator) => locator.filter({ visible: true });
 const videoCards = (page: Page) => shown(page.getByTestId(/^video-card-\d+$/));
 const button = (page: Page, name: string) => shown(page.getByRole("button", { name, exact: true }));
 
@@ -105,7 +85,7 @@ describe("the videos list", () => {
   });
 
   it("narrows the list to exactly the service's videos of a trainer, a level and a length, and the card stays open", async () => {
-    const trainers = await callApi<{ allTrainers: { nodes: { id: string; name: string }[] } }>(service.url, "{ allTrainers(limit: 1000) { nodes { id name } } }");
+    const trainers = await callApi<{ allTrainers: { nodes: { id: string; name: string }[] } }>(bed.service.url, "{ allTrainers(limit: 1000) { nodes { id name } } }");
     const trainer = trainers.data?.allTrainers.nodes.find((node) => node.id === "8");
     assert.ok(trainer, "the demo trainer 8");
     const state: VideoFilterFormState = {
