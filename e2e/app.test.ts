@@ -26,9 +26,9 @@ describe("web app", () => {
   });
 
   it("opens deep links in their tab and keeps the path", async () => {
-    // The heading each page draws; the news page draws none of its own.
+    // The heading each page draws; the courses list and the news page draw none of their own.
     for (const [path, title, heading] of [
-      ["/kurse", "Kurse", "Kurse"],
+      ["/kurse", "Kurse", null],
       ["/ern%C3%A4hrung/3", "Kategorie", "Vegan"],
       ["/geist/news", "News", null],
       ["/nachrichten/5", "Nachrichten", "Nachrichten"],
