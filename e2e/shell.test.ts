@@ -54,15 +54,16 @@ describe("navigation shell", () => {
   it("opens every page by its path with the page's title", async () => {
     const { context, page, errors } = await visit({ consented: true });
     // The confirmation page hands a visit without a token over to the login page, and so do
-    // the member's own pages a guest opens.
+    // the member's own pages a guest opens; a room that is no room hands over to the training home.
     const routes = routeNames.filter((name) => name !== "NotFound" && name !== "Confirm");
-    const guestGoesTo: Partial<Record<(typeof routes)[number], string>> = {
+    const handedOver: Partial<Record<(typeof routes)[number], string>> = {
       Settings: pages.Login.title,
       Upgrade: pages.Login.title,
       PricesUpgrade: pages.Login.title,
+      Room: pages.Training.title,
     };
     const cases: [string, string][] = [
-      ...routes.map((name): [string, string] => [samplePath(pages[name].url), guestGoesTo[name] ?? pages[name].title]),
+      ...routes.map((name): [string, string] => [samplePath(pages[name].url), handedOver[name] ?? pages[name].title]),
       ["/geist/news", "News"],
       ["/geist/beratung", "Kategorie"],
       ["/ernährung", "Ernährung"],
@@ -72,7 +73,7 @@ describe("navigation shell", () => {
     ];
     for (const [path, title] of cases) {
       await page.goto(bed.service.url + path);
-      await waitForTitle(page, title).catch(() => assert.fail(`${path}: "${titleOf(title)}", not "${titleOf("")}"`));
+      await waitForTitle(page, title).catch(async () => assert.fail(`${path}: "${titleOf(title)}", not "${await page.title()}"`));
     }
     assert.deepEqual(
       errors.filter((text) => /conflicting screens/i.test(text)),
