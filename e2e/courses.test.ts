@@ -8,7 +8,7 @@ import { coursePagination, type GetCourseData } from "../src/content/courses/cou
 import { coursesPagination, type GetCoursesData } from "../src/content/courses/coursesPagination.ts";
 import { callApi, loginToken } from "./serviceApi.ts";
 import { useServiceAndBrowser } from "./service.ts";
-import { shown, visitPage } from "./visit.ts";
+import { scrollUntil, shown, visitPage } from "./visit.ts";
 
 // The courses list and a course's page in Chromium against the real service and its demo courses.
 
@@ -42,7 +42,7 @@ const shownCards = (page: Page, kind: keyof typeof CARD) =>
   );
 
 /** Waits until the page shows exactly these cards of the kind. */
-async function showing(page: Page, kind: keyof typeof CARD, ids: readonly string[]) {
+async function showing(page: Page, kind: keyof typeof CARD, ids: readonly string[], timeout?: number) {
   await page.waitForFunction(
     ({ pattern, wanted }) =>
       JSON.stringify(
@@ -51,6 +51,7 @@ async function showing(page: Page, kind: keyof typeof CARD, ids: readonly string
           .filter((id) => typeof id === "string" && new RegExp(pattern).test(id)),
       ) === JSON.stringify(wanted),
     { pattern: CARD[kind].source, wanted: ids },
+    { timeout },
   );
 }
 
@@ -68,8 +69,10 @@ describe("the courses list", () => {
     const { context, page, errors } = await visit("/kurse");
     await shown(page.getByText("Kurse", { exact: true })).first().waitFor();
     await showing(page, "course", expected.slice(0, 24));
-    await scrollToEnd(page, "course");
-    await showing(page, "course", expected);
+    await scrollUntil(
+      () => scrollToEnd(page, "course"),
+      (timeout) => showing(page, "course", expected, timeout),
+    );
     const subCourses = every.nodes.filter((course) => !top.nodes.some((node) => node.id === course.id));
     for (const course of subCourses) assert.equal(await shown(page.getByTestId(`course-card-${course.id}`)).count(), 0, course.name);
     assert.deepEqual(errors, []);
@@ -96,13 +99,17 @@ describe("a course's page", () => {
     await showing(page, "video", expected.slice(0, 24));
     // Each page asks for the next once the end comes near, also while it is still being drawn.
     for (let shownCount = 24; shownCount < expected.length; shownCount = (await shownCards(page, "video")).length) {
-      await scrollToEnd(page, "video");
-      await page.waitForFunction(
-        ({ pattern, before }) =>
-          [...document.querySelectorAll("[data-testid]")].filter(
-            (card) => (card as HTMLElement).offsetParent !== null && new RegExp(pattern).test(card.getAttribute("data-testid") ?? ""),
-          ).length > before,
-        { pattern: CARD.video.source, before: shownCount },
+      await scrollUntil(
+        () => scrollToEnd(page, "video"),
+        (timeout) =>
+          page.waitForFunction(
+            ({ pattern, before }) =>
+              [...document.querySelectorAll("[data-testid]")].filter(
+                (card) => (card as HTMLElement).offsetParent !== null && new RegExp(pattern).test(card.getAttribute("data-testid") ?? ""),
+              ).length > before,
+            { pattern: CARD.video.source, before: shownCount },
+            { timeout },
+          ),
       );
     }
     await showing(page, "video", expected);

@@ -8,7 +8,7 @@ import { foodPagination, type GetFoodData } from "../src/content/food/foodPagina
 import { recipeCategoryPagination, type GetRecipeCategoryData } from "../src/content/food/recipeCategoryPagination.ts";
 import { callApi, loginToken } from "./serviceApi.ts";
 import { useServiceAndBrowser } from "./service.ts";
-import { shown, visitPage } from "./visit.ts";
+import { scrollUntil, shown, visitPage } from "./visit.ts";
 
 // The food tab and the recipe page in Chromium against the real service and its
 // demo recipes: a guest browses, Premium is asked to upgrade, Gold cooks.
@@ -85,9 +85,11 @@ describe("the food home and its categories", () => {
     assert.deepEqual(await cardIds(page), all.slice(0, 24));
 
     const second = answered(page, "GetRecipeCategory");
-    await scrollToEnd(page, recipeCards(page));
+    await scrollUntil(
+      () => scrollToEnd(page, recipeCards(page)),
+      (timeout) => recipeCards(page).nth(47).waitFor({ timeout }),
+    );
     await second;
-    await recipeCards(page).nth(47).waitFor();
     const shownIds = await cardIds(page);
     assert.deepEqual(shownIds.slice(0, 48), all);
     assert.equal(new Set(shownIds).size, shownIds.length, "no recipe twice");

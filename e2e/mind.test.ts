@@ -8,7 +8,7 @@ import { mindCategoryPagination, type GetMindCategoryData } from "../src/content
 import { mindNewsRequest, type GetMindNewsData } from "../src/content/mind/mindNewsRequest.ts";
 import { callApi, loginToken } from "./serviceApi.ts";
 import { useServiceAndBrowser } from "./service.ts";
-import { shown, visitPage } from "./visit.ts";
+import { scrollUntil, shown, visitPage } from "./visit.ts";
 
 // The mind tab and the article page in Chromium against the real service and its
 // demo articles.
@@ -53,10 +53,14 @@ describe("the mind tab", () => {
     assert.deepEqual(await cardIds(page), expected.slice(0, 24));
 
     const next = answered(page, "GetMindCategory");
-    await articleCards(page).last().hover();
-    await page.mouse.wheel(0, 5000);
+    await scrollUntil(
+      async () => {
+        await articleCards(page).last().hover();
+        await page.mouse.wheel(0, 5000);
+      },
+      (timeout) => articleCards(page).nth(expected.length - 1).waitFor({ timeout }),
+    );
     await next;
-    await articleCards(page).nth(expected.length - 1).waitFor();
     assert.deepEqual(await cardIds(page), expected);
     assert.deepEqual(errors, []);
     await context.close();

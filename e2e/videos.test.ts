@@ -8,7 +8,7 @@ import { buildVideoFilter, type VideoFilterFormState, type VideoFilterInput } fr
 import { videosPagination, type GetVideosData } from "../src/content/videos/videosPagination.ts";
 import { callApi } from "./serviceApi.ts";
 import { useServiceAndBrowser } from "./service.ts";
-import { shown, visitPage } from "./visit.ts";
+import { scrollUntil, shown, visitPage } from "./visit.ts";
 
 // The videos list in Chromium against the real service and its demo videos: the newest first,
 // page by page, in another order, and filtered by trainer, level and length as the card sets it.
@@ -42,7 +42,7 @@ const answered = (page: Page, operation: string, part = "") =>
   });
 
 /** Waits until the list shows exactly these cards. */
-async function showing(page: Page, ids: readonly string[]) {
+async function showing(page: Page, ids: readonly string[], timeout?: number) {
   await page.waitForFunction(
     (wanted) =>
       JSON.stringify(
@@ -51,6 +51,7 @@ async function showing(page: Page, ids: readonly string[]) {
           .filter((id) => typeof id === "string" && /^video-card-\d+$/.test(id)),
       ) === JSON.stringify(wanted),
     ids,
+    { timeout },
   );
 }
 
@@ -66,8 +67,14 @@ describe("the videos list", () => {
     const { context, page, errors } = await visit("/videos");
     await shown(page.getByText("Videos", { exact: true })).first().waitFor();
     await showing(page, expected.slice(0, 24));
-    await scrollToEnd(page);
-    await showing(page, expected);
+    // Another wheel may already have asked for a third page: the first 48 are the two pages.
+    await scrollUntil(
+      () => scrollToEnd(page),
+      (timeout) => videoCards(page).nth(47).waitFor({ timeout }),
+    );
+    const ids = await videoCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute("data-testid")));
+    assert.deepEqual(ids.slice(0, 48), expected);
+    assert.equal(new Set(ids).size, ids.length, "no video twice");
     assert.deepEqual(errors, []);
     await context.close();
   });

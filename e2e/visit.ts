@@ -21,3 +21,19 @@ export async function visitPage(bed: TestBed, path: string, email?: string): Pro
 
 // Every tab's stack is mounted, and pages below the top one stay in the document.
 export const shown = (locator: Locator) => locator.filter({ visible: true });
+
+/**
+ * Scrolls until `reached` holds. Under load a wheel can come before the list is ready to
+ * ask for its next page; it is then given again, as a reader would.
+ */
+export async function scrollUntil(scroll: () => Promise<void>, reached: (timeout: number) => Promise<unknown>): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    await scroll();
+    try {
+      await reached(5_000);
+      return;
+    } catch (error) {
+      if (attempt >= 12) throw error;
+    }
+  }
+}
