@@ -55,9 +55,11 @@ async function expectAt(page: Page, expected: Where, timeout = 15_000) {
     const now = await where(page).catch(() => undefined);
     return now !== undefined && now.path === expected.path && now.title === expected.title && now.tab === expected.tab;
   };
+  const nextFrame = () => page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(() => resolve(true))));
   for (const deadline = Date.now() + timeout; Date.now() < deadline; ) {
-    if (await matches()) return;
-    await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(() => resolve(true))));
+    // Seen, and still so a frame later: the app has finished with the entry before the next press.
+    if ((await matches()) && (await nextFrame()) && (await nextFrame()) && (await matches())) return;
+    await nextFrame();
   }
   assert.deepEqual(await where(page), expected);
 }
