@@ -28,6 +28,26 @@ import { VideoPage } from "../content/video/VideoPage";
 import { ConfirmPage } from "../screens/auth/ConfirmPage";
 import { LoginPage } from "../screens/auth/LoginPage";
 import { RegisterPage } from "../screens/auth/RegisterPage";
+import { ClubwallPostPage } from "../community/post/ClubwallPostPage";
+import { FriendsPage } from "../community/friends/FriendsPage";
+import { ChatsPage } from "../community/chats/ChatsPage";
+import { ProfilePage } from "../account/profile/ProfilePage";
+import { FavoritesPage } from "../account/favorites/FavoritesPage";
+import { VideoHistoryPage } from "../account/favorites/VideoHistoryPage";
+import { AppsPage } from "../about/apps/AppsPage";
+import { BooksPage } from "../about/books/BooksPage";
+import { WelcomePage } from "../welcome/WelcomePage";
+import { PartnerLandingPage } from "../landing/PartnerLandingPage";
+import { ConditionsPage } from "../legal/ConditionsPage";
+import { ImprintPage } from "../legal/ImprintPage";
+import { PrivacyPage } from "../legal/PrivacyPage";
+import { BusinessPage } from "../about/business/BusinessPage";
+import { PressPage } from "../about/press/PressPage";
+import { PartnersPage } from "../about/partners/PartnersPage";
+import { PodcastsPage } from "../about/podcasts/PodcastsPage";
+import { MerchPage } from "../about/merch/MerchPage";
+import { DownloadsPage } from "../content/downloads/DownloadsPage";
+import { SpecialAreaOrvantaPage } from "../content/specialArea/SpecialAreaOrvantaPage";
 import { NotFoundPage } from "./NotFoundPage";
 import { pageLoaders, pagesComponents } from "./pagesComponents";
 import { routeNames, type RouteName } from "./pages";
@@ -63,6 +83,26 @@ const ownScreens: Partial<Record<RouteName, unknown>> = {
   Trainingsplans: TrainingsplansPage,
   Trainingsplan: TrainingsplanPage,
   Search: SearchPage,
+  ClubwallPost: ClubwallPostPage,
+  Friends: FriendsPage,
+  Chats: ChatsPage,
+  Profile: ProfilePage,
+  Favorites: FavoritesPage,
+  VideoHistory: VideoHistoryPage,
+  Apps: AppsPage,
+  Books: BooksPage,
+  Welcome: WelcomePage,
+  LandingPage: PartnerLandingPage,
+  Conditions: ConditionsPage,
+  Imprint: ImprintPage,
+  Privacy: PrivacyPage,
+  Business: BusinessPage,
+  Press: PressPage,
+  Partners: PartnersPage,
+  Podcasts: PodcastsPage,
+  Merch: MerchPage,
+  Downloads: DownloadsPage,
+  SpecialAreaOrvanta: SpecialAreaOrvantaPage,
 };
 
 describe("pagesComponents", () => {

@@ -1,5 +1,10 @@
 import type { Generated, Selectable } from "kysely";
 
+import type { FriendsTables } from "../community/friendsTables.ts";
+import type { DownloadsTables } from "../downloads/downloadsTables.ts";
+import type { LandingTables } from "../landing/landingTables.ts";
+import type { ProfileTables } from "../profile/profileTables.ts";
+
 // Times are ISO 8601 texts in UTC ("2025-01-31T12:00:00.000Z"): they sort as texts and
 // read the same in SQLite and PostgreSQL. Flags are 0/1 integers for the same reason.
 
@@ -506,7 +511,7 @@ export interface SearchIndexTable {
   rowid: number;
 }
 
-export interface Database {
+export interface Database extends FriendsTables, ProfileTables, LandingTables, DownloadsTables {
   users: UsersTable;
   user_roles: UserRolesTable;
   images: ImagesTable;

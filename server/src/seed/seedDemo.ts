@@ -4,7 +4,10 @@ import { createAuthData } from "../auth/authData.ts";
 import { hashPassword } from "../auth/passwords.ts";
 import type { Database } from "../db/Database.ts";
 import { seedDemoAccount } from "./demoAccount.ts";
+import { seedDemoDownloads } from "./demoDownloads.ts";
+import { seedDemoLandingPages } from "./demoLandingPages.ts";
 import { demoMembers, demoTrainers } from "./demoPeople.ts";
+import { seedDemoProfile } from "./demoProfile.ts";
 import { seedDemoTrainingsplans } from "./demoTrainingsplans.ts";
 import { seedDemoSearch } from "./demoSearch.ts";
 import { seedContent } from "./seedContent.ts";
@@ -107,5 +110,8 @@ export async function seedDemo(db: Kysely<Database>, now: Date, freeMinutesPerMo
     await seedDemoTrainingsplans(trx, now, people);
     await seedDemoSearch(trx, now);
     await seedDemoAccount(trx, now, people);
+    await seedDemoProfile(trx, now, people);
+    await seedDemoLandingPages(trx, now, people);
+    await seedDemoDownloads(trx, now, people);
   });
 }

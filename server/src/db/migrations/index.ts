@@ -12,6 +12,10 @@ import * as m0009 from "./0009_videos_courses.ts";
 import * as m0010 from "./0010_live.ts";
 import * as m0011 from "./0011_trainingsplans.ts";
 import * as m0012 from "./0012_search.ts";
+import * as m0013 from "./0013_friends_chats.ts";
+import * as m0014 from "./0014_profile.ts";
+import * as m0015 from "./0015_landing_pages.ts";
+import * as m0016 from "./0016_downloads.ts";
 
 // Applied in the order of their names; a new migration gets the next number.
 export const migrations: Record<string, Migration> = {
@@ -27,4 +31,8 @@ export const migrations: Record<string, Migration> = {
   "0010_live": m0010,
   "0011_trainingsplans": m0011,
   "0012_search": m0012,
+  "0013_friends_chats": m0013,
+  "0014_profile": m0014,
+  "0015_landing_pages": m0015,
+  "0016_downloads": m0016,
 };

@@ -1,0 +1,2 @@
+// Tables of this area, joined into the service's Database type.
+export type LandingTables = Record<never, never>;
