@@ -7,6 +7,7 @@ import type { UploadRoutes } from "../uploads/createUploadRoutes.ts";
 import { UPLOAD_PATH } from "../uploads/uploadRules.ts";
 import type { Cors } from "./cors.ts";
 import { createPlaceholderImages } from "./createPlaceholderImages.ts";
+import { downloadDisposition } from "./downloadDisposition.ts";
 import { findAppPage, findCompressedCopies, findFile } from "./findFile.ts";
 import { setSecurityHeaders } from "./securityHeaders.ts";
 import { sendBytes } from "./sendBytes.ts";
@@ -72,6 +73,8 @@ export function createRequestHandler({ yoga, cors, staticDir, webDir, siteUrl, u
       const uploaded = uploads ? await uploads.image(pathname.slice(STATIC_PREFIX.length)) : null;
       if (uploaded) return sendBytes(request, response, uploaded, IMMUTABLE_CACHE);
       const file = await findFile(staticDir, pathname.slice(STATIC_PREFIX.length - 1));
+      const disposition = file && downloadDisposition(pathname);
+      if (disposition) response.setHeader("Content-Disposition", disposition);
       if (file) return sendFile(request, response, file, STATIC_CACHE);
       const placeholder = placeholders.find(pathname);
       return placeholder ? sendBytes(request, response, placeholder, STATIC_CACHE) : sendText(response, 404, "Nicht gefunden\n");
