@@ -116,7 +116,7 @@ describe("SpecialAreaOrvantaPage", () => {
     server.handlers.GetSpecialAreaVideo = ({ variables }) => videoAnswer(String(variables?.id), null);
     await renderAsync(page({ area: "2", course: "3", level: "0" }));
     await until(() => server.named("GetSpecialAreaVideo").length === 1, "the query");
-    await until(() => "Video:2798" in client.graphqlClient.cache.extract(), "the answer");
+    await until(() => "Video:2798" in (client.graphqlClient.cache.extract() as object), "the answer");
     await settle();
     expect(server.named("GetSpecialAreaVideo")[0].variables).toEqual({ id: "2798" });
     expect(screen.queryByTestId("fake-player")).toBeNull();
