@@ -12,7 +12,7 @@ import { RecipeFigures } from "../food/RecipeFigures";
 import { recipeImage } from "../food/recipeImages";
 import { Html } from "../html/Html";
 import { NotFoundCard } from "../mind/NotFoundCard";
-import { FavoriteButton } from "../reactions/FavoriteButton";
+import { TitleWithFavorite } from "../reactions/TitleWithFavorite";
 import { recipeWithCommentPagination, type RecipeIngredientData, type RecipeWithComments } from "./recipeWithCommentPagination";
 import { withoutEscapeTexts } from "./withoutEscapeTexts";
 
@@ -42,19 +42,15 @@ export function RecipeHeader({ recipe }: { recipe: RecipeWithComments }) {
       <Text size={22} color="#9e9e9e">
         {mealTypeNames(recipe.types)}
       </Text>
-      <View style={styles.titleRow}>
-        <Text size={35} weight="bold" color="#212121" role="heading" style={styles.title}>
-          {recipe.name}
-        </Text>
-        <FavoriteButton
-          referenceType={FavoriteReferenceType.RECIPE}
-          referenceId={recipe.id}
-          referenceTypeName="Recipe"
-          updateFragment={RecipeNodeFragment}
-          updateFragmentName="RecipeNodeFragment"
-          isFavorite={recipe.isFavorite}
-        />
-      </View>
+      <TitleWithFavorite
+        title={recipe.name}
+        referenceType={FavoriteReferenceType.RECIPE}
+        referenceId={recipe.id}
+        referenceTypeName="Recipe"
+        updateFragment={RecipeNodeFragment}
+        updateFragmentName="RecipeNodeFragment"
+        isFavorite={recipe.isFavorite}
+      />
       <Heading title="Zutaten" />
       {recipe.ingredients.map((ingredient, index) => (
         <IngredientLine key={index} ingredient={ingredient} />
@@ -92,8 +88,6 @@ export function IngredientLine({ ingredient: { amount, unit, item, description }
 
 const styles = StyleSheet.create({
   header: { padding: itemSpacing / 2 },
-  titleRow: { flexDirection: "row", alignItems: "center", gap: itemSpacing / 2 },
-  title: { flex: 1 },
   heading: { marginTop: itemSpacing, marginBottom: itemSpacing / 4 },
   figures: { maxWidth: 400 },
   closing: { marginTop: itemSpacing },
