@@ -1,2 +1,13 @@
-// Stands in until the screen is built.
-export { PlaceholderPage as PrivacyPage } from "../navigation/PlaceholderPage";
+import { TextPage } from "../data/TextPage";
+import { legalPageStyle } from "./legalPageStyle";
+import { LegalTree } from "./LegalTree";
+import { privacySections } from "./privacySections";
+
+/** The privacy policy; its one section's heading opens the page. */
+export function PrivacyPage() {
+  return (
+    <TextPage style={legalPageStyle.sheet}>
+      <LegalTree sections={privacySections} />
+    </TextPage>
+  );
+}
