@@ -71,6 +71,19 @@ function userSearch(eb: ExpressionBuilder<Database, "users">, search: string): E
   return eb.or(terms);
 }
 
+/** The request between the two members, sent either way. */
+function pairOf(eb: ExpressionBuilder<Database, "friend_requests">, a: number, b: number): Expression<SqlBool> {
+  return eb.or([
+    eb.and([eb("friend_requests.from_user_id", "=", a), eb("friend_requests.to_user_id", "=", b)]),
+    eb.and([eb("friend_requests.from_user_id", "=", b), eb("friend_requests.to_user_id", "=", a)]),
+  ]);
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === "SQLITE_CONSTRAINT_UNIQUE" || code === "SQLITE_CONSTRAINT_PRIMARYKEY" || code === "23505";
+}
+
 function byIds<R extends { id: number }>(rows: R[]): Map<number, R> {
   return new Map(rows.map((row) => [row.id, row]));
 }
@@ -288,6 +301,69 @@ export function createCommunityData(db: Kysely<Database>) {
       return new Map(rows.map((row) => [row.from_user_id === viewerId ? row.to_user_id : row.from_user_id, row]));
     },
 
+    /** Whether `userId` is a member others can find: registered and confirmed. */
+    async isConfirmedUser(userId: number): Promise<boolean> {
+      const row = await db.selectFrom("users").select("id").where("id", "=", userId).where("confirmed_at", "is not", null).executeTakeFirst();
+      return row !== undefined;
+    },
+
+    async areFriends(a: number, b: number): Promise<boolean> {
+      const row = await db
+        .selectFrom("friend_requests")
+        .select("id")
+        .where((eb) => pairOf(eb, a, b))
+        .where("confirmed_at", "is not", null)
+        .executeTakeFirst();
+      return row !== undefined;
+    },
+
+    /**
+     * The request between the two after `fromId` asked `toId` for friendship: a new one; the
+     * other's open request, now confirmed; or the one there was. Presses at once never make two
+     * requests: each runs in its own transaction, and the pair's unique index stands behind it.
+     */
+    async sendOrConfirmRequest(fromId: number, toId: number, at: Date): Promise<FriendRequestRow> {
+      const attempt = () =>
+        db.transaction().execute(async (trx) => {
+          const existing = await trx
+            .selectFrom("friend_requests")
+            .selectAll()
+            .where((eb) => pairOf(eb, fromId, toId))
+            .executeTakeFirst();
+          if (!existing) {
+            return trx
+              .insertInto("friend_requests")
+              .values({ from_user_id: fromId, to_user_id: toId, sent_at: at.toISOString(), confirmed_at: null })
+              .returningAll()
+              .executeTakeFirstOrThrow();
+          }
+          if (existing.confirmed_at !== null || existing.to_user_id !== fromId) return existing;
+          return trx
+            .updateTable("friend_requests")
+            .set({ confirmed_at: at.toISOString() })
+            .where("id", "=", existing.id)
+            .returningAll()
+            .executeTakeFirstOrThrow();
+        });
+      try {
+        return await attempt();
+      } catch (error) {
+        // Another connection made the pair's request meanwhile: take that one.
+        if (!isUniqueViolation(error)) throw error;
+        return attempt();
+      }
+    },
+
+    /** Deletes the request if `userId` is one of its two members; whether it was. */
+    async deleteRequest(id: number, userId: number): Promise<boolean> {
+      const result = await db
+        .deleteFrom("friend_requests")
+        .where("id", "=", id)
+        .where((eb) => eb.or([eb("from_user_id", "=", userId), eb("to_user_id", "=", userId)]))
+        .executeTakeFirst();
+      return Number(result.numDeletedRows) > 0;
+    },
+
     friendsOf(userId: number): Promise<UserRow[]> {
       return db
         .selectFrom("users")
@@ -325,12 +401,19 @@ export function createCommunityData(db: Kysely<Database>) {
 
     // Chats
 
-    /** The member's chats, the one with the newest message first. */
+    /** The member's chats that the member has not archived, the one with the newest message first. */
     chatsOf(userId: number): Promise<ChatRow[]> {
       return db
         .selectFrom("chats")
         .selectAll("chats")
         .where((eb) => eb.or([eb("user_low_id", "=", userId), eb("user_high_id", "=", userId)]))
+        .where((eb) =>
+          eb.not(
+            eb.exists(
+              eb.selectFrom("chat_archives").select("chat_archives.chat_id").whereRef("chat_archives.chat_id", "=", "chats.id").where("chat_archives.user_id", "=", userId),
+            ),
+          ),
+        )
         .orderBy(sql`coalesce((select max(m.created_at) from chat_messages m where m.chat_id = chats.id), chats.created_at)`, "desc")
         .orderBy("chats.id", "desc")
         .execute();
@@ -343,6 +426,81 @@ export function createCommunityData(db: Kysely<Database>) {
         .where("id", "=", chatId)
         .where((eb) => eb.or([eb("user_low_id", "=", userId), eb("user_high_id", "=", userId)]))
         .executeTakeFirst();
+    },
+
+    /** The chat of the two members, if they have one. */
+    chatBetween(a: number, b: number): Promise<ChatRow | undefined> {
+      return db
+        .selectFrom("chats")
+        .selectAll()
+        .where("user_low_id", "=", Math.min(a, b))
+        .where("user_high_id", "=", Math.max(a, b))
+        .executeTakeFirst();
+    },
+
+    /**
+     * A message from `authorId` to `partnerId` in the pair's chat, which is made first when
+     * `create` allows and there is none yet; null when there is none and none may be made. A new
+     * message brings an archived chat back into both members' lists.
+     */
+    addChatMessage(message: { authorId: number; partnerId: number; content: string; at: Date; create: boolean }): Promise<{ chat: ChatRow; message: ChatMessageRow } | null> {
+      const low = Math.min(message.authorId, message.partnerId);
+      const high = Math.max(message.authorId, message.partnerId);
+      const at = message.at.toISOString();
+      return db.transaction().execute(async (trx) => {
+        if (message.create) {
+          await trx
+            .insertInto("chats")
+            .values({ user_low_id: low, user_high_id: high, created_at: at })
+            .onConflict((conflict) => conflict.columns(["user_low_id", "user_high_id"]).doNothing())
+            .execute();
+        }
+        const chat = await trx.selectFrom("chats").selectAll().where("user_low_id", "=", low).where("user_high_id", "=", high).executeTakeFirst();
+        if (!chat) return null;
+        const row = await trx
+          .insertInto("chat_messages")
+          .values({ chat_id: chat.id, author_id: message.authorId, content: message.content, created_at: at, read_at: null })
+          .returningAll()
+          .executeTakeFirstOrThrow();
+        await trx.deleteFrom("chat_archives").where("chat_id", "=", chat.id).execute();
+        return { chat, message: row };
+      });
+    },
+
+    /** Leaves the chat out of the member's list until its next message. */
+    async archiveChat(chatId: number, userId: number, at: Date): Promise<void> {
+      await db
+        .insertInto("chat_archives")
+        .values({ chat_id: chatId, user_id: userId, archived_at: at.toISOString() })
+        .onConflict((conflict) => conflict.columns(["chat_id", "user_id"]).doUpdateSet({ archived_at: at.toISOString() }))
+        .execute();
+    },
+
+    /**
+     * Marks the messages that `userId` received as read; false, and nothing marked, when one of
+     * them is no message of the member's chats.
+     */
+    markMessagesRead(messageIds: readonly number[], userId: number, at: Date): Promise<boolean> {
+      const ids = [...new Set(messageIds)];
+      if (ids.length === 0) return Promise.resolve(true);
+      return db.transaction().execute(async (trx) => {
+        const own = await trx
+          .selectFrom("chat_messages")
+          .innerJoin("chats", "chats.id", "chat_messages.chat_id")
+          .select((eb) => eb.fn.countAll<number | bigint>().as("count"))
+          .where("chat_messages.id", "in", ids)
+          .where((eb) => eb.or([eb("chats.user_low_id", "=", userId), eb("chats.user_high_id", "=", userId)]))
+          .executeTakeFirst();
+        if (Number(own?.count ?? 0) !== ids.length) return false;
+        await trx
+          .updateTable("chat_messages")
+          .set({ read_at: at.toISOString() })
+          .where("id", "in", ids)
+          .where("author_id", "<>", userId)
+          .where("read_at", "is", null)
+          .execute();
+        return true;
+      });
     },
 
     chatMessages(chatIds: readonly number[], paging: Paging): Promise<Map<number, Page<ChatMessageRow>>> {

@@ -35,6 +35,8 @@ type CommentReferenceNode = VideoNode | ArticleNode | RecipeNode | ClubwallPostN
 
 /** Member searches per member: plenty for looking for friends, little for sounding out addresses. */
 export const MAX_MEMBER_SEARCHES = 30;
+/** Members one search answers at most. */
+export const MAX_FOUND_MEMBERS = 30;
 const MEMBER_SEARCH_WINDOW = 10 * 60_000;
 const searchLimits = new WeakMap<Services, RateLimit>();
 function memberSearches(services: Services): RateLimit {
@@ -113,7 +115,7 @@ const Query = {
   allUsers: (async (_parent, args, context) => {
     const viewer = await context.requireViewer();
     if (!memberSearches(context.services).take(String(viewer.userId))) throw apiError(ErrorCode.TOO_MANY_REQUESTS);
-    const paging = readPaging(args);
+    const paging = readPaging(args, MAX_FOUND_MEMBERS);
     const page = await communityData(context.services).searchUsers(args.filter ?? {}, paging, viewer.userId);
     return toConnection(page, paging, (row) => userNode(row, viewer.userId));
   }) satisfies R<unknown, ListArgs<UserFilter>, Connection<UserNode>>,
@@ -162,6 +164,36 @@ function checkedPostText(content: string): string {
   if (length > MAX_TEXT_LENGTH) throw apiError(ErrorCode.INVALID_INPUT, `Ein Beitrag darf höchstens ${MAX_TEXT_LENGTH} Zeichen lang sein.`);
   return content;
 }
+
+/** As a comment's, by the same rule; kept as written. */
+function checkedMessageText(content: string): string {
+  const length = [...content.trim()].length;
+  if (length === 0) throw apiError(ErrorCode.INVALID_INPUT, "Die Nachricht ist leer.");
+  if (length > MAX_TEXT_LENGTH) throw apiError(ErrorCode.INVALID_INPUT, `Eine Nachricht darf höchstens ${MAX_TEXT_LENGTH} Zeichen lang sein.`);
+  return content;
+}
+
+/** Another confirmed member than the viewer, by the id the request names. */
+async function otherMember(context: GraphQLContext, viewerId: number, id: string): Promise<number> {
+  const userId = parseId(id);
+  if (userId === viewerId) throw apiError(ErrorCode.INVALID_INPUT, "Das bist Du selbst.");
+  if (userId === null || !(await communityData(context.services).isConfirmedUser(userId))) {
+    throw apiError(ErrorCode.USER_NOT_FOUND, "Dieses Mitglied gibt es nicht.");
+  }
+  return userId;
+}
+
+/** A friend of the viewer, to write to. */
+async function friendOf(context: GraphQLContext, viewerId: number, id: string): Promise<number> {
+  const userId = await otherMember(context, viewerId, id);
+  if (!(await communityData(context.services).areFriends(viewerId, userId))) {
+    throw apiError(ErrorCode.UNAUTHORIZED, "Nachrichten gehen nur an Freunde.");
+  }
+  return userId;
+}
+
+/** Message ids that one statement checks at once. */
+const MAX_MARKED_MESSAGES = 500;
 
 /** New posts are for members; the composer offers no other sharing level. */
 const MEMBERS = 1;
@@ -237,6 +269,77 @@ const Mutation = {
   }) satisfies R<unknown, { id: string }, boolean>,
 };
 
+const FriendMutation = {
+  sendOrConfirmFriendRequest: (async (_parent, args, context) => {
+    const viewer = await context.requireViewer();
+    const userId = await otherMember(context, viewer.userId, args.user);
+    const row = await communityData(context.services).sendOrConfirmRequest(viewer.userId, userId, context.services.now());
+    return friendRequestNode(row);
+  }) satisfies R<unknown, { user: string }, FriendRequestNode>,
+
+  deleteFriendRequest: (async (_parent, args, context) => {
+    const viewer = await context.requireViewer();
+    const id = parseId(args.id);
+    // Someone else's request reads as none: its existence is nobody else's business.
+    if (id === null || !(await communityData(context.services).deleteRequest(id, viewer.userId))) {
+      throw apiError(ErrorCode.NOT_FOUND, "Diese Anfrage gibt es nicht (mehr).");
+    }
+    return true;
+  }) satisfies R<unknown, { id: string }, boolean>,
+};
+
+const ChatMutation = {
+  createChat: (async (_parent, args, context) => {
+    const viewer = await context.requireViewer();
+    const content = checkedMessageText(args.message);
+    const partnerId = await friendOf(context, viewer.userId, args.targetId);
+    const added = await communityData(context.services).addChatMessage({
+      authorId: viewer.userId,
+      partnerId,
+      content,
+      at: context.services.now(),
+      create: true,
+    });
+    if (!added) throw new Error("Chat fehlt nach dem Anlegen");
+    return chatNode(added.chat, viewer.userId);
+  }) satisfies R<unknown, { targetId: string; message: string }, ChatNode>,
+
+  sendChatMessage: (async (_parent, args, context) => {
+    const viewer = await context.requireViewer();
+    const content = checkedMessageText(args.message);
+    const partnerId = await friendOf(context, viewer.userId, args.targetId);
+    const added = await communityData(context.services).addChatMessage({
+      authorId: viewer.userId,
+      partnerId,
+      content,
+      at: context.services.now(),
+      create: false,
+    });
+    if (!added) throw apiError(ErrorCode.NOT_FOUND, "Mit diesem Mitglied gibt es noch keinen Chat.");
+    return chatMessageNode(added.message);
+  }) satisfies R<unknown, { targetId: string; message: string }, ChatMessageNode>,
+
+  markChatMessagesAsRead: (async (_parent, args, context) => {
+    const viewer = await context.requireViewer();
+    if (args.messages.length > MAX_MARKED_MESSAGES) throw apiError(ErrorCode.INVALID_INPUT, "messages");
+    const ids = args.messages.map(parseId);
+    const marked =
+      !ids.includes(null) && (await communityData(context.services).markMessagesRead(ids as number[], viewer.userId, context.services.now()));
+    if (!marked) throw apiError(ErrorCode.NOT_FOUND, "Diese Nachricht gibt es nicht.");
+    return true;
+  }) satisfies R<unknown, { messages: string[] }, boolean>,
+
+  archiveChat: (async (_parent, args, context) => {
+    const viewer = await context.requireViewer();
+    const partnerId = parseId(args.targetId);
+    const data = communityData(context.services);
+    const chat = partnerId === null || partnerId === viewer.userId ? undefined : await data.chatBetween(viewer.userId, partnerId);
+    if (!chat) throw apiError(ErrorCode.NOT_FOUND, "Mit diesem Mitglied gibt es keinen Chat.");
+    await data.archiveChat(chat.id, viewer.userId, context.services.now());
+    return true;
+  }) satisfies R<unknown, { targetId: string }, boolean>,
+};
+
 const Comment = {
   ...likeFields<CommentNode>("COMMENT"),
   author: ((comment, _args, context) => requireUserNode(context, comment.authorId)) satisfies R<CommentNode, NoArgs, UserNode>,
@@ -305,7 +408,7 @@ const ChatMessage = {
 
 export const communityResolvers = {
   Query,
-  Mutation,
+  Mutation: { ...Mutation, ...FriendMutation, ...ChatMutation },
   Comment,
   ClubwallPost,
   ClubwallPostEmbedImages,

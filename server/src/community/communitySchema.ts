@@ -194,5 +194,23 @@ export const communityTypeDefs = /* GraphQL */ `
     deleteClubwallPost(id: ID!): Boolean!
     "Team members only: pins the post, or unpins it when pinned. True when it is pinned now."
     pinClubwallPost(id: ID!): Boolean!
+    """
+    Asks the member for friendship, or accepts the member's open request to the viewer.
+    Answers the new, the now confirmed or the request there already was.
+    """
+    sendOrConfirmFriendRequest(user: ID!): FriendRequest!
+    "Withdraws, declines or ends: only one of the request's two members may. True once it is gone."
+    deleteFriendRequest(id: ID!): Boolean!
+    """
+    The first message to a friend, in the pair's chat: made now, or the one they have already.
+    Text as written, 1 to 5000 characters.
+    """
+    createChat(targetId: ID!, message: String!): Chat!
+    "A message to a friend in the chat the two have. Text as written, 1 to 5000 characters."
+    sendChatMessage(targetId: ID!, message: String!): ChatMessage!
+    "Marks messages the viewer received as read; every id must be a message of the viewer's chats."
+    markChatMessagesAsRead(messages: [ID!]!): Boolean!
+    "Leaves the chat with the member out of the viewer's chat list until a new message comes."
+    archiveChat(targetId: ID!): Boolean!
   }
 `;
