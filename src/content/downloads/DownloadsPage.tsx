@@ -4,7 +4,7 @@ import { QueryView } from "../../data/QueryView";
 import { ScrollViewPage } from "../../data/ScrollViewPage";
 import { Footer } from "../../navigation/Footer";
 import { LinkButton } from "../../navigation/LinkButton";
-import { Card } from "../../ui/Card";
+import { Card, cardFrameStyle } from "../../ui/Card";
 import { OptionsHeader } from "../../ui/OptionsHeader";
 import { ResponsiveList } from "../../ui/ResponsiveList";
 import { Text } from "../../ui/Text";
@@ -31,7 +31,7 @@ export function DownloadsContent({ videos }: { videos: readonly DownloadVideoDat
   return (
     <>
       <View style={styles.area}>
-        <Card style={styles.notice}>
+        <View style={styles.notice}>
           <Text size={17} weight="600" color="#ffffff">
             {
               "Du möchtest offline trainieren? Oder möchtest trevola mit in den Urlaub nehmen? Kein Problem. Hier kannst Du eine Auswahl unserer besten Kursvideos in voller Länge herunterladen. "
@@ -41,7 +41,7 @@ export function DownloadsContent({ videos }: { videos: readonly DownloadVideoDat
               'Hinweis: Sollte das Video im Browser abgespielt werden, kannst Du das Video über einen Rechtsklick auf den Herunterladen Knopf speichern. Klicke dort dann einfach auf "Ziel speichern unter" bzw. "Link speichern unter".'
             }
           </Text>
-        </Card>
+        </View>
         {downloadGroups.map((group) => (
           <View key={group.title}>
             <OptionsHeader title={group.title} />
@@ -77,7 +77,7 @@ function DownloadCell({ video }: { video: DownloadVideoData }) {
 
 const styles = StyleSheet.create({
   area: { padding: itemSpacing / 2 },
-  notice: { backgroundColor: noticeColor, padding: itemSpacing, flex: 0 },
+  notice: { ...cardFrameStyle, backgroundColor: noticeColor, padding: itemSpacing },
   cell: { padding: 0 },
   button: { alignItems: "center" },
 });
