@@ -1,13 +1,9 @@
-import { NavigationContext } from "@react-navigation/native";
-import { act, renderAsync, screen } from "@testing-library/react-native";
+import { screen } from "@testing-library/react-native";
 import { Image } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { ApiContext } from "../../api/ApiContext";
-import { mockedApiClient, NOW_MS, until } from "../../api/testFixtures";
+import { mockedApiClient, NOW_MS } from "../../api/testFixtures";
 import { settings } from "../../app/settings";
-import { trainingStackNavigation } from "../../navigation/linkTestFixtures";
-import { PopOverProvider } from "../../ui/PopOverProvider";
+import { drawPage, laidOut, routeProps } from "../pageTestFixtures";
 import { ArticlePage } from "./ArticlePage";
 import type { ArticleWithComments } from "./articleWithCommentPagination";
 
@@ -40,30 +36,8 @@ function articleOf(fields: Partial<ArticleWithComments> = {}): ArticleWithCommen
 
 let answer: () => object = () => ({ data: { article: articleOf() } });
 
-const navigation = trainingStackNavigation(jest.fn());
-const metrics = { frame: { x: 0, y: 0, width: 1280, height: 900 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-const draw = (params: { slug?: string }) =>
-  renderAsync(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ApiContext.Provider>
-        <NavigationContext.Provider value={navigation as never}>
-          <PopOverProvider>
-            <ArticlePage route={{ key: "MindArticle-1", name: "MindArticle", params } as never} navigation={navigation as never} />
-          </PopOverProvider>
-        </NavigationContext.Provider>
-      </ApiContext.Provider>
-    </SafeAreaProvider>,
-  );
-
-async function loaded(text: string) {
-  await act(async () => {
-    screen.UNSAFE_root.findAll((node) => typeof node.props.onLayout === "function").forEach((node) =>
-      node.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 1280, height: 900 } } }),
-    );
-  });
-  await until(() => screen.queryByText(text) !== null, text);
-}
+const draw = (params: { slug?: string }) => drawPage(<ArticlePage {...routeProps("MindArticle", params)} />);
+const loaded = (text: string) => laidOut(text);
 
 beforeEach(async () => {
   jest.spyOn(Date, "now").mockReturnValue(NOW_MS);

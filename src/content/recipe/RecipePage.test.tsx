@@ -1,14 +1,10 @@
-import { NavigationContext } from "@react-navigation/native";
-import { act, renderAsync, screen } from "@testing-library/react-native";
+import { screen } from "@testing-library/react-native";
 import { Image, StyleSheet } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { ApiContext } from "../../api/ApiContext";
 import { ErrorCode } from "../../api/errorCodes";
-import { mockedApiClient, NOW_MS, until } from "../../api/testFixtures";
+import { mockedApiClient, NOW_MS } from "../../api/testFixtures";
 import { settings } from "../../app/settings";
-import { trainingStackNavigation } from "../../navigation/linkTestFixtures";
-import { PopOverProvider } from "../../ui/PopOverProvider";
+import { drawPage, laidOut, routeProps } from "../pageTestFixtures";
 import { RecipePage } from "./RecipePage";
 import type { GetRecipeData, RecipeWithComments } from "./recipeWithCommentPagination";
 import { withoutEscapeTexts } from "./withoutEscapeTexts";
@@ -48,30 +44,8 @@ function recipeOf(fields: Partial<RecipeWithComments> = {}): RecipeWithComments 
 
 let answer: () => object = () => ({ data: { recipe: recipeOf() } satisfies GetRecipeData });
 
-const navigation = trainingStackNavigation(jest.fn());
-const metrics = { frame: { x: 0, y: 0, width: 1280, height: 900 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-const draw = (params: { id?: string }) =>
-  renderAsync(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ApiContext.Provider>
-        <NavigationContext.Provider value={navigation as never}>
-          <PopOverProvider>
-            <RecipePage route={{ key: "Recipe-1", name: "Recipe", params } as never} navigation={navigation as never} />
-          </PopOverProvider>
-        </NavigationContext.Provider>
-      </ApiContext.Provider>
-    </SafeAreaProvider>,
-  );
-
-async function loaded(text: string) {
-  await act(async () => {
-    screen.UNSAFE_root.findAll((node) => typeof node.props.onLayout === "function").forEach((node) =>
-      node.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 1280, height: 900 } } }),
-    );
-  });
-  await until(() => screen.queryByText(text) !== null, text);
-}
+const draw = (params: { id?: string }) => drawPage(<RecipePage {...routeProps("Recipe", params)} />);
+const loaded = (text: string) => laidOut(text);
 
 beforeEach(async () => {
   jest.spyOn(Date, "now").mockReturnValue(NOW_MS);
