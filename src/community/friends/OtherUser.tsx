@@ -45,7 +45,7 @@ export function OtherUser({ user }: OtherUserProps) {
   };
 
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="other-user">
       <Avatar source={user.profilePicture?.thumbnailUrl || defaultAvatar} size={70} />
       <Text size={15} weight="600" style={styles.name}>
         {user.displayName}
