@@ -1,2 +1,6 @@
-// Stands in until the screen is built.
-export { PlaceholderPage as MerchPage } from "../../navigation/PlaceholderPage";
+import { OpenOnSitePage } from "../podcasts/OpenOnSitePage";
+
+/** Phones: the shop opens on the web site. */
+export function MerchPage() {
+  return <OpenOnSitePage title="Zum Shop" routeName="Merch" />;
+}

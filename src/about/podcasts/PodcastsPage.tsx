@@ -1,2 +1,6 @@
-// Stands in until the screen is built.
-export { PlaceholderPage as PodcastsPage } from "../../navigation/PlaceholderPage";
+import { OpenOnSitePage } from "./OpenOnSitePage";
+
+/** Phones: the podcasts play on the web site. */
+export function PodcastsPage() {
+  return <OpenOnSitePage title="Zu den Podcasts" routeName="Podcasts" />;
+}

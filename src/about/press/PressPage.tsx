@@ -1,2 +1,12 @@
-// Stands in until the screen is built.
-export { PlaceholderPage as PressPage } from "../../navigation/PlaceholderPage";
+import { TextPage } from "../../data/TextPage";
+import { legalPageStyle, PageHeading, TitledLinesList } from "../../legal";
+import { pressSections } from "./pressSections";
+
+export function PressPage() {
+  return (
+    <TextPage style={legalPageStyle.sheet}>
+      <PageHeading>Presse</PageHeading>
+      <TitledLinesList entries={pressSections} />
+    </TextPage>
+  );
+}
