@@ -228,21 +228,25 @@ describe("WelcomePage for a member", () => {
   it("is replaced by the profile, not left under it, once the sign-in is known", async () => {
     const navigation = fakeNavigation();
     await draw(navigation);
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
 
     await signIn();
-    await until(() => navigation.replace.mock.calls.length > 0, "the hand-over");
-    expect(navigation.replace.mock.calls).toEqual([["Profile"]]);
+    await until(() => navigation.dispatch.mock.calls.length > 0, "the hand-over");
+    // The start page's own route in its own stack, whatever page lies above it.
+    expect(navigation.dispatch.mock.calls).toEqual([[{ type: "REPLACE", payload: { name: "Profile" }, source: "w", target: "stack-home" }]]);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(navigation.push).not.toHaveBeenCalled();
   });
 
-  it("leaves no start page in the stack's history", async () => {
-    await signIn();
-    type Pages = { Welcome: undefined; Profile: undefined };
+  it.each([
+    ["alone in its stack", false, ["Profile"]],
+    ["under the login page", true, ["Profile", "Login"]],
+  ])("leaves no start page in the stack's history, %s", async (_name, loginAbove, expected) => {
+    type Pages = { Welcome: undefined; Profile: undefined; Login: undefined };
     const Stack = createStackNavigator<Pages>();
     const ref = createNavigationContainerRef<Pages>();
     const Profile = () => <ReactNative.Text>Profil</ReactNative.Text>;
+    const Login = () => <ReactNative.Text>Login</ReactNative.Text>;
     await renderAsync(
       <SafeAreaProvider initialMetrics={metrics(1280)}>
         <ApiContext.Provider>
@@ -251,14 +255,16 @@ describe("WelcomePage for a member", () => {
               <Stack.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
                 <Stack.Screen name="Welcome" component={WelcomePage} />
                 <Stack.Screen name="Profile" component={Profile} />
+                <Stack.Screen name="Login" component={Login} />
               </Stack.Navigator>
             </NavigationContainer>
           </PopOverProvider>
         </ApiContext.Provider>
       </SafeAreaProvider>,
     );
+    if (loginAbove) await act(() => ref.navigate("Login"));
+    await signIn();
     await until(() => ref.getRootState()?.routes.some((route) => route.name === "Profile") === true, "the profile");
-    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(["Profile"]);
-    expect(ref.canGoBack()).toBe(false);
+    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { StackActions } from "@react-navigation/native";
 import type { StackScreenProps } from "@react-navigation/stack";
 import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
@@ -22,13 +23,15 @@ type WelcomeParamList = { Welcome: undefined; Profile: undefined };
 export type WelcomePageProps = StackScreenProps<WelcomeParamList, "Welcome">;
 
 /** The start page for guests; a signed-in member is handed on to the profile. */
-export function WelcomePage({ navigation }: WelcomePageProps) {
+export function WelcomePage({ navigation, route }: WelcomePageProps) {
   const { isLoggedIn } = ApiContext.useValue();
   const { isMobile } = LayoutContext.useValue();
-  // A replacement, so that going back never finds the start page in the stack.
+  // A replacement, so that going back never finds the start page in the stack. It names this
+  // page and its stack: a plain replace would take the page on top, such as the login page.
   useEffect(() => {
-    if (isLoggedIn) navigation.replace("Profile");
-  }, [isLoggedIn, navigation]);
+    if (!isLoggedIn) return;
+    navigation.dispatch({ ...StackActions.replace("Profile"), source: route.key, target: navigation.getState().key });
+  }, [isLoggedIn, navigation, route.key]);
 
   return (
     <ScrollViewPage>
