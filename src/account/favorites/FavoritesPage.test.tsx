@@ -44,10 +44,11 @@ const recipe = (id: number) => ({
   isFavorite: true,
 });
 
-const favorite = (id: string, reference: FavoriteData["reference"], note: string) => ({ __typename: "Favorite", id, reference, note });
+const favorite = (id: string, reference: FavoriteData["reference"], note: string): FavoriteData => ({ __typename: "Favorite", id, reference, note });
+const video = (id: number, isFavorite = true) => ({ ...videoNode(id), __typename: "Video" as const, isFavorite });
 
 const favoritesByType: Record<string, FavoriteData[]> = {
-  VIDEO: [favorite("f1", { ...videoNode(1), isFavorite: true }, "Nach dem Laufen"), favorite("f2", videoNode(2), "")],
+  VIDEO: [favorite("f1", video(1), "Nach dem Laufen"), favorite("f2", video(2, false), "")],
   ARTICLE: [],
   RECIPE: [favorite("f7", recipe(12), "Zum Nachkochen")],
 };
@@ -139,14 +140,14 @@ describe("FavoriteItem", () => {
     ["an article without a note", favorite("f4", article(3), ""), "Artikel 3"],
     ["a recipe", favoritesByType.RECIPE[0], "Rezept 12"],
   ])("draws %s with its card and the note box, also when the note is empty", (_name, data, text) => {
-    render(<FavoriteItem favorite={data as FavoriteData} />);
+    render(<FavoriteItem favorite={data} />);
     expect(screen.getByText("Notiz:")).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText(data.note)).toBeTruthy();
   });
 
   it("draws only the note when the kept object is gone", () => {
-    render(<FavoriteItem favorite={favorite("f9", null, "weg") as FavoriteData} />);
+    render(<FavoriteItem favorite={favorite("f9", null, "weg")} />);
     expect(screen.getByText("weg")).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(VideoCard)).toHaveLength(0);
   });
