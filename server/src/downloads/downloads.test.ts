@@ -26,7 +26,7 @@ function data<T>(answer: GraphQLAnswer): T {
   return answer.body.data as T;
 }
 
-const files = (urls: { link: string }[]) => urls.filter((url) => url.link.endsWith(".mp4"));
+const files = <T extends { link: string }>(urls: T[]) => urls.filter((url) => url.link.endsWith(".mp4"));
 
 describe("downloads", () => {
   it("finds every video of the three groups, with the stream and two files for a gold member", async () => {
