@@ -47,7 +47,7 @@ function SubSection({ subSection, number }: { subSection: LegalSubSection; numbe
 function NumberedRow({ number, bold = false, children }: { number: string; bold?: boolean; children: ReactNode }) {
   return (
     <View style={styles.row}>
-      <Text size={18} weight={bold ? "700" : undefined} style={styles.number}>
+      <Text size={18} weight={bold ? "700" : undefined} style={styles.number} testID="legal-number">
         {number}
       </Text>
       <View style={styles.body}>{children}</View>
