@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
 import { ErrorCode } from "../../../src/api/errorCodes.ts";
-import { errorCode, startTestServer, type GraphQLAnswer, type TestServer } from "../testing/testServer.ts";
+import { errorCode, login, startTestServer, type GraphQLAnswer, type TestServer } from "../testing/testServer.ts";
 
 let server: TestServer;
 before(async () => {
@@ -314,9 +314,10 @@ describe("single objects", () => {
     assert.deepEqual(answer.listed.nodes, []);
   });
 
-  it("gives every video an HLS stream and two MP4 widths at stable addresses of the service", async () => {
+  it("gives every video an HLS stream and, to those who may download, two MP4 widths at stable addresses of the service", async () => {
+    const { accessToken } = await login(server, "gold@example.org");
     const answer = data<{ video: { vimeoId: number; videoUrls: { width: number | null; quality: string; link: string }[] } }>(
-      await server.post(`{ video: videoById(id: "1") { vimeoId videoUrls { width quality link } } }`),
+      await server.post(`{ video: videoById(id: "1") { vimeoId videoUrls { width quality link } } }`, {}, accessToken),
     );
     const urls = answer.video.videoUrls;
     assert.equal(urls[0].quality, "hls");
