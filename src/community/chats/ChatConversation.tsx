@@ -1,13 +1,13 @@
+import { useApolloClient } from "@apollo/client/react";
 import { useCallback, useMemo, useRef, useState } from "react";
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
 
 import { Redirect } from "../../account/useRedirectOnce";
+import { useApiStack } from "../../api/loadApiStack";
 import type { ChatMessageData } from "../../data/chatFragments";
 import { ErrorCard } from "../../data/ErrorCard";
-import { fetchNextPage } from "../../data/fetchNextPage";
 import { useMutation } from "../../data/useMutation";
 import { useRequestQuery } from "../../data/useRequestQuery";
-import type { MeData } from "../../data/userFragments";
 import { Footer } from "../../navigation/Footer";
 import { Card } from "../../ui/Card";
 import { Loading } from "../../ui/Loading";
@@ -32,7 +32,17 @@ export type ChatConversationProps = Omit<ChatPaneProps, "id"> & { chatId: string
 /** The messages of one chat, paged back to older ones, and the field for a new one. */
 export function ChatConversation({ chatId, sideOpen, pushToChat }: ChatConversationProps) {
   const variables = useMemo(() => ({ id: chatId, limit: PAGE_SIZE }), [chatId]);
-  const { data, error, loading, observable } = useRequestQuery(chatPagination, variables, queryOptions);
+  const { data, error, loading } = useRequestQuery(chatPagination, variables, queryOptions);
+  // Apollo's client is there once the API's stack has come, which the query above waits for.
+  useApiStack();
+  const client = useApolloClient();
+  const fetchOlder = useCallback(
+    async (offset: number) => {
+      const answer = await client.query({ fetchPolicy: "no-cache", query: chatPagination.query, variables: { ...variables, offset } });
+      return answer.data;
+    },
+    [client, variables],
+  );
 
   if (data === undefined && loading) return <Loading />;
   if (error) {
@@ -48,26 +58,27 @@ export function ChatConversation({ chatId, sideOpen, pushToChat }: ChatConversat
   if (data === undefined || data === null) return <Text>Fehler</Text>;
   if (!data.chat) return <Redirect to={() => pushToChat()} />;
   return (
-    <Conversation
-      chat={data.chat}
-      me={data.me}
-      sideOpen={sideOpen}
-      loading={loading}
-      fetchOlder={(offset) => fetchNextPage<GetChatData, ChatMessageData, typeof variables>(observable, chatPagination, offset)}
-    />
+    <Conversation firstPage={data} chat={data.chat} sideOpen={sideOpen} loading={loading} fetchOlder={fetchOlder} />
   );
 }
 
 type ConversationProps = {
+  /** The query's answer: the newest page. */
+  firstPage: GetChatData;
   chat: ChatWithMessages;
-  me: MeData | null;
   sideOpen: boolean;
-  /** Whether any load of the query is on its way. */
+  /** Whether the query itself is loading. */
   loading: boolean;
-  fetchOlder: (offset: number) => Promise<unknown>;
+  /** The page at `offset`, from the API. */
+  fetchOlder: (offset: number) => Promise<GetChatData | undefined>;
 };
 
-function Conversation({ chat, me, sideOpen, loading, fetchOlder }: ConversationProps) {
+function Conversation({ firstPage, chat: firstChat, sideOpen, loading, fetchOlder }: ConversationProps) {
+  // The pages joined so far; the pane merges them itself, since nothing of a chat is cached.
+  const [paged, setPaged] = useState<GetChatData | null>(null);
+  const shown = paged ?? firstPage;
+  const chat = shown.chat ?? firstChat;
+  const { me } = shown;
   const [sent, setSent] = useState<readonly ChatMessageData[]>([]);
   const [text, setText] = useState("");
   const offset = useRef(0);
@@ -85,6 +96,9 @@ function Conversation({ chat, me, sideOpen, loading, fetchOlder }: ConversationP
     paging.current = true;
     offset.current += PAGE_SIZE;
     fetchOlder(offset.current)
+      .then((next) => {
+        if (next) setPaged((held) => chatPagination.mergeQueries(held ?? firstPage, next));
+      })
       .catch(() => {
         // The list stays as it was; the next scroll asks for the same page again.
         offset.current -= PAGE_SIZE;
