@@ -93,8 +93,8 @@ const Mutation = {
 const User = {
   activityStatistics: (async ({ row, isViewer }, _args, context) => {
     if (!isViewer) return null;
-    return profileData(context.services).kcalSince(row.id, berlinPeriodStarts(context.services.now()));
-  }) satisfies R<UserNode, NoArgs, KcalTotals | null>,
+    return { id: row.id, ...(await profileData(context.services).kcalSince(row.id, berlinPeriodStarts(context.services.now()))) };
+  }) satisfies R<UserNode, NoArgs, (KcalTotals & { id: number }) | null>,
 
   activeTrainingsplans: (async ({ row, isViewer }, _args, context) => {
     if (!isViewer || !viewerCan(await context.viewer(), TRAININGSPLANS)) return [];

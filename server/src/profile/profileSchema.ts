@@ -1,6 +1,8 @@
 export const profileTypeDefs = /* GraphQL */ `
   "Kilocalories burnt by watching videos, in the current Berlin day, week (from Monday) and month."
   type ActivityStatistics {
+    "The member's id: the figures are the member's own."
+    id: ID!
     day: Int!
     week: Int!
     month: Int!
