@@ -41,7 +41,8 @@ export function AppCard({ id, appStoreId, playStoreId, style, ...props }: AppCar
 const bannerRadius = itemBorderRadius - itemSpacing / 2;
 
 const styles = StyleSheet.create({
-  card: { flex: 0 },
+  // As tall as its content: the banner gets its height from the cell's width.
+  card: { flexGrow: 0, flexShrink: 0, flexBasis: "auto" },
   banner: { borderRadius: bannerRadius, overflow: "hidden" },
   image: { width: "100%", height: "100%", borderRadius: bannerRadius },
   badges: { flexDirection: "row", justifyContent: "space-evenly", alignItems: "center", paddingTop: itemSpacing / 2 },

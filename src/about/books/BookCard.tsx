@@ -41,7 +41,9 @@ const coverRadius = itemBorderRadius - itemSpacing / 2;
 
 const styles = StyleSheet.create({
   card: {
-    flex: 0,
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: "auto",
     maxWidth: 1000,
     flexDirection: "row",
     flexWrap: "wrap",
