@@ -20,7 +20,7 @@ export function BookCard({ book, isMobile }: BookCardProps) {
           <SiteImage source={`/static/books/${id}.jpg`} style={styles.image} accessibilityLabel={title} />
         </AspectRatio>
       </View>
-      <View style={styles.text}>
+      <View style={[styles.text, !isMobile && styles.wideText]}>
         <Text size={26} weight="700" color={color} role="heading">
           {title}
         </Text>
@@ -54,7 +54,9 @@ const styles = StyleSheet.create({
   cover: { width: 300, maxWidth: "100%", padding: itemSpacing / 2 },
   coverBox: { borderRadius: coverRadius, overflow: "hidden" },
   image: { width: "100%", height: "100%" },
-  text: { flexGrow: 1, flexShrink: 1, flexBasis: 300, minWidth: 300, maxWidth: 700, padding: itemSpacing / 2 },
+  text: { flexGrow: 1, flexShrink: 1, flexBasis: 300, maxWidth: 700, padding: itemSpacing / 2 },
+  // Phones narrower than the column's width still get all of the text.
+  wideText: { minWidth: 300 },
   description: { marginTop: itemSpacing / 2 },
   shops: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-evenly", marginTop: itemSpacing / 2 },
   button: { margin: itemSpacing / 4 },
