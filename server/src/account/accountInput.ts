@@ -60,8 +60,13 @@ export function couponCode(text: string | null | undefined): string | null {
 
 const MAX_KCAL_GOAL = 1_000_000;
 
+const KCAL_GOAL_NAMES: Record<string, string> = { daily: "Tagesziel", weekly: "Wochenziel", monthly: "Monatsziel" };
+
+// A goal of 0 would leave the profile's ring nothing to measure against.
 export function checkedKcalGoal(value: number, field: string): number {
-  if (!Number.isInteger(value) || value < 0 || value > MAX_KCAL_GOAL) throw apiError(ErrorCode.INVALID_INPUT, field);
+  if (!Number.isInteger(value) || value < 1 || value > MAX_KCAL_GOAL) {
+    throw apiError(ErrorCode.INVALID_INPUT, `${KCAL_GOAL_NAMES[field] ?? field}: bitte eine ganze Zahl von 1 bis ${MAX_KCAL_GOAL.toLocaleString("de-DE")} kcal angeben.`);
+  }
   return value;
 }
 

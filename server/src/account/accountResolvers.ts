@@ -270,6 +270,16 @@ async function startContract(data: AccountData, { userId, tariff, offered, prede
 
 const emptyConnection = <T>(): Connection<T> => ({ nodes: [], totalCount: 0, pageInfo: { hasNextPage: false, hasPreviousPage: false } });
 
+/** The goals a member starts with, until they set their own. */
+export const DEFAULT_KCAL_GOALS = { daily_kcal_goal: 500, weekly_kcal_goal: 3500, monthly_kcal_goal: 15000 } as const;
+
+function kcalGoal(column: keyof typeof DEFAULT_KCAL_GOALS) {
+  return (({ row, isViewer }, _args, context) =>
+    isViewer
+      ? mapLoaded(accountLoaders(context).settings.loadNow(row.id), (settings) => settings?.[column] ?? DEFAULT_KCAL_GOALS[column])
+      : null) satisfies R<UserNode, NoArgs, number | null | Promise<number | null>>;
+}
+
 // Fields of the member's own record; on any other member's they answer nothing.
 const User = {
   sex: (({ row, isViewer }, _args, context) =>
@@ -278,24 +288,9 @@ const User = {
     NoArgs,
     number | null | Promise<number | null>
   >,
-  dailyKcalGoal: (({ row, isViewer }, _args, context) =>
-    isViewer ? mapLoaded(accountLoaders(context).settings.loadNow(row.id), (settings) => settings?.daily_kcal_goal ?? null) : null) satisfies R<
-    UserNode,
-    NoArgs,
-    number | null | Promise<number | null>
-  >,
-  weeklyKcalGoal: (({ row, isViewer }, _args, context) =>
-    isViewer ? mapLoaded(accountLoaders(context).settings.loadNow(row.id), (settings) => settings?.weekly_kcal_goal ?? null) : null) satisfies R<
-    UserNode,
-    NoArgs,
-    number | null | Promise<number | null>
-  >,
-  monthlyKcalGoal: (({ row, isViewer }, _args, context) =>
-    isViewer ? mapLoaded(accountLoaders(context).settings.loadNow(row.id), (settings) => settings?.monthly_kcal_goal ?? null) : null) satisfies R<
-    UserNode,
-    NoArgs,
-    number | null | Promise<number | null>
-  >,
+  dailyKcalGoal: kcalGoal("daily_kcal_goal"),
+  weeklyKcalGoal: kcalGoal("weekly_kcal_goal"),
+  monthlyKcalGoal: kcalGoal("monthly_kcal_goal"),
   address: (async ({ row, isViewer }, _args, context) => {
     if (!isViewer) return null;
     const address = await accountLoaders(context).address.load(row.id);
