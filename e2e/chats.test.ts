@@ -106,7 +106,12 @@ describe("chats between friends", () => {
     await inMessages(gold.page, /Hallo Sophie/).waitFor();
     const reply = `Gern, 9 Uhr am Park! ${randomUUID().slice(0, 8)}`;
     await write(gold.page, reply);
-    assert.equal(await composer(gold.page).inputValue(), "");
+    // The field empties with the same answer; it may be drawn a frame later.
+    await gold.page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLTextAreaElement>('textarea[placeholder="Nachricht"]')].some(
+        (field) => field.offsetParent !== null && field.value === "",
+      ),
+    );
     await listHeading(gold.page).waitFor();
 
     // Nothing polls: premium@ sees the reply once the chat loads again.

@@ -51,6 +51,9 @@ async function servedComments(id: string): Promise<string[]> {
   return clubwallPostById.comments.nodes.map((node) => node.content);
 }
 
+/** Drawn text, not the composer's field, which holds what is being written. */
+const drawnText = (page: Page, text: string) => shown(page.getByText(text, { exact: true })).and(page.locator("div"));
+
 const commentTexts = (page: Page, tag: RegExp) =>
   shown(page.getByText(tag)).evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ""));
 
@@ -83,11 +86,16 @@ describe("the post page", () => {
     const mine = `Ich bin dabei! ${randomUUID().slice(0, 8)}`;
     await shown(page.getByPlaceholder("Öffentlich kommentieren...")).fill(mine);
     await shown(page.getByRole("button", { name: "KOMMENTIEREN", exact: true })).click();
-    await shown(page.getByText(mine, { exact: true })).waitFor();
-    assert.equal(await shown(page.getByPlaceholder("Öffentlich kommentieren...")).inputValue(), "");
+    await drawnText(page, mine).waitFor();
+    // The field empties with the same answer; it may be drawn a frame later.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLTextAreaElement>('textarea[placeholder="Öffentlich kommentieren..."]')].some(
+        (field) => field.offsetParent !== null && field.value === "",
+      ),
+    );
     await page.reload();
     await shown(page.getByText(post.text, { exact: true })).waitFor();
-    await shown(page.getByText(mine, { exact: true })).waitFor();
+    await drawnText(page, mine).waitFor();
     assert.ok((await servedComments(post.id)).includes(mine));
     assert.deepEqual(errors, []);
     await context.close();
