@@ -168,7 +168,7 @@ describe("WelcomePage for a guest", () => {
     const boldInitial = (node: (typeof initials)[number]) => node.findAll((child) => child.props.weight === "700")[0].props.children;
     expect(initials.map(boldInitial)).toEqual(["B", "E", "R", "G"]);
 
-    await until(() => screen.queryByText("Artikel 46") !== null, "the teasers");
+    await until(() => screen.queryAllByText("MEHR ENTDECKEN").length === 4, "the teasers");
     expect(server.named("GetWelcome").map((request) => request.variables ?? {})).toEqual([{}]);
     expect(teaserOrder()).toEqual([
       "Bewegung",
@@ -202,7 +202,7 @@ describe("WelcomePage for a guest", () => {
       },
     };
     await draw();
-    await until(() => screen.queryByText("Kurs 238") !== null, "the teasers");
+    await until(() => screen.queryAllByText("MEHR ENTDECKEN").length === 4, "the teasers");
     expect(teaserOrder()).toEqual(["Bewegung", "Ernährung", "Regeneration", "Kurs 33", "Kurs 302", "Kurs 48", "Kurs 79", "Kurs 237", "Kurs 238", "Geist"]);
     expect(allTexts().filter((text) => /null|undefined/.test(text))).toEqual([]);
   });
