@@ -1,4 +1,4 @@
-import type { IconName } from "../ui/Icon";
+import type { IconName } from "../ui/iconGlyphs";
 import { colors } from "../ui/theme";
 
 export type Pillar = { id: number; icon: IconName; color: string; title: string };

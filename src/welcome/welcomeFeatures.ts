@@ -1,4 +1,4 @@
-import type { IconName } from "../ui/Icon";
+import type { IconName } from "../ui/iconGlyphs";
 
 export type WelcomeFeature = { id: number; icon: IconName; title: string; description: string };
 
