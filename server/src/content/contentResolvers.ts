@@ -45,6 +45,7 @@ import {
   type TrainerNode,
   type VideoNode,
 } from "./contentNodes.ts";
+import { mayDownload, renditionsFor } from "../downloads/downloadRenditions.ts";
 import { imageUrl, videoUrls, type VideoUrl } from "./mediaUrls.ts";
 import { prefetchVideos, selectionOf } from "./prefetch.ts";
 import { parseId, readPaging, toConnection, type Connection, type PagingArgs } from "./paging.ts";
@@ -303,7 +304,12 @@ const Video = {
   }) satisfies R<VideoNode, NoArgs, boolean>,
   course: ((video, _args, context) => loadCourse(context, video.courseId)) satisfies R<VideoNode, NoArgs, CourseNode | null>,
   trainer: ((video, _args, context) => loadTrainer(context, video.trainerId)) satisfies R<VideoNode, NoArgs, TrainerNode | null>,
-  videoUrls: ((video, _args, context) => videoUrls(context.services.siteUrl(), video.filename)) satisfies R<VideoNode, NoArgs, VideoUrl[]>,
+  // The files to save go only to those who may download; everyone gets the stream.
+  videoUrls: ((video, _args, context) => {
+    const urls = videoUrls(context.services.siteUrl(), video.filename);
+    const may = mayDownload(context);
+    return may instanceof Promise ? may.then((allowed) => renditionsFor(urls, allowed)) : renditionsFor(urls, may);
+  }) satisfies R<VideoNode, NoArgs, VideoUrl[] | Promise<VideoUrl[]>>,
 };
 
 const Schedule = {

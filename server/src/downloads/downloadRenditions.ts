@@ -1,4 +1,6 @@
 import type { VideoUrl } from "../content/mediaUrls.ts";
+import { viewerCan } from "../content/viewerRights.ts";
+import type { GraphQLContext, Viewer } from "../graphql/GraphQLContext.ts";
 
 /** Receives the videos' files to save, beside the stream. */
 export const VIDEOS_DOWNLOAD = "videosDownload";
@@ -9,4 +11,12 @@ export const VIDEOS_DOWNLOAD = "videosDownload";
  */
 export function renditionsFor(urls: readonly VideoUrl[], mayDownload: boolean): VideoUrl[] {
   return mayDownload ? [...urls] : urls.filter((url) => url.quality === "hls");
+}
+
+/** The viewer's right to download; at once when the viewer is known, so a page of videos waits on nothing. */
+export function mayDownload(context: GraphQLContext): boolean | Promise<boolean> {
+  const known = context.knownViewer();
+  if (known && "error" in known) throw known.error;
+  if (known) return viewerCan(known.value, VIDEOS_DOWNLOAD);
+  return context.viewer().then((viewer: Viewer | null) => viewerCan(viewer, VIDEOS_DOWNLOAD));
 }

@@ -4,7 +4,6 @@ import { accountArea } from "../account/accountArea.ts";
 import { authArea } from "../auth/authArea.ts";
 import { communityArea } from "../community/communityArea.ts";
 import { contentArea } from "../content/contentArea.ts";
-import { downloadsArea } from "../downloads/downloadsArea.ts";
 import { trainingsplanArea } from "../trainingsplans/trainingsplanArea.ts";
 import { uploadsArea } from "../uploads/uploadsArea.ts";
 import { profileArea } from "../profile/profileArea.ts";
@@ -13,7 +12,7 @@ import type { GraphQLContext } from "./GraphQLContext.ts";
 import type { SchemaArea } from "./SchemaArea.ts";
 
 /** Every area of the API; a new area is added here. */
-export const schemaAreas: readonly SchemaArea[] = [authArea, contentArea, communityArea, uploadsArea, accountArea, trainingsplanArea, profileArea, welcomeArea, downloadsArea];
+export const schemaAreas: readonly SchemaArea[] = [authArea, contentArea, communityArea, uploadsArea, accountArea, trainingsplanArea, profileArea, welcomeArea];
 
 // The root types are declared once; areas add their fields with "extend type".
 const rootTypeDefs = /* GraphQL */ `
