@@ -43,7 +43,7 @@ export const sections: AppSection[] = [
       app(15, "de.trevola.meditation", "meditation-und-atmung"),
       app(16, "de.trevola.kettlebell", "kettlebell-training"),
       app(17, "de.trevola.yoga.einstieg", "yoga-fuer-einsteiger"),
-      app(18, "de.trevola.mamafit", "fit-in-der-schwangerschaft"),
+      app(18, "de.trevola.mamafit", "fit-mit-babybauch"),
       app(19, "de.trevola.aktiv", "aktiv-ab-sechzig"),
     ],
   },
