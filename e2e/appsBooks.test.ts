@@ -1,4 +1,5 @@
 import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
 import { describe, it } from "node:test";
 
 import { sections } from "../src/about/apps/appSections.ts";
@@ -36,10 +37,13 @@ describe("the apps page", () => {
       assert.deepEqual(appStore, { href: appStoreUrl(app.appStoreId), target: "_blank", rel: "noopener" });
       assert.deepEqual(playStore, { href: playStoreUrl(app.playStoreId), target: "_blank", rel: "noopener" });
     }
-    // The banners are served, as pictures.
-    const picture = await page.request.get(`${bed.service.url}/static/apps/${apps[0].id}.jpg`);
-    assert.equal(picture.status(), 200);
-    assert.match(picture.headers()["content-type"] ?? "", /^image\//);
+    // The banners are the pictures delivered with the service.
+    for (const path of [`apps/${apps[0].id}.jpg`, `books/${books[0].id}.jpg`]) {
+      const picture = await page.request.get(`${bed.service.url}/static/${path}`);
+      assert.equal(picture.status(), 200, path);
+      assert.match(picture.headers()["content-type"] ?? "", /^image\/jpeg/);
+      assert.ok((await picture.body()).equals(readFileSync(new URL(`../server/static/${path}`, import.meta.url))), path);
+    }
     assert.deepEqual(errors, []);
     await context.close();
   });
