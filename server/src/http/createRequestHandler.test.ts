@@ -7,6 +7,7 @@ import { after, before, describe, it } from "node:test";
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 
 import { GET_ME, startTestServer, type TestServer } from "../testing/testServer.ts";
+import { pageContentSecurityPolicy, pageEmbedsOf } from "./securityHeaders.ts";
 
 const INDEX_HTML = "<!doctype html><title>trevola</title><div id=root></div>";
 const APP_JS = `${"console.log('Willkommen bei trevola');\n".repeat(200)}`;
@@ -315,14 +316,15 @@ describe("/static", () => {
 });
 
 describe("security headers", () => {
-  it("give the page a policy that runs only its own scripts and cannot be framed", async () => {
+  it("give the page a policy that runs only its own scripts and the shop's, frames only the podcast player, and cannot be framed", async () => {
     const page = await send("GET", "/kurse");
     const policy = new Map(
       String(page.headers["content-security-policy"])
         .split(/;\s*/)
         .map((directive) => [directive.split(" ")[0], directive.split(" ").slice(1)] as const),
     );
-    assert.deepEqual(policy.get("script-src"), ["'self'"]);
+    assert.deepEqual(policy.get("script-src"), ["'self'", "https://shop.trevola.de"]);
+    assert.deepEqual(policy.get("frame-src"), ["https://open.spotify.com"]);
     assert.deepEqual(policy.get("frame-ancestors"), ["'none'"]);
     assert.deepEqual(policy.get("object-src"), ["'none'"]);
     // Videos and pictures may come from the site's address as well as from this host.
@@ -331,6 +333,16 @@ describe("security headers", () => {
     assert.ok(policy.get("worker-src")?.includes("blob:"), "hls.js starts its worker from a blob");
     assert.equal(page.headers["referrer-policy"], "strict-origin-when-cross-origin");
     assert.equal(page.headers["strict-transport-security"], "max-age=31536000");
+  });
+
+  it("take the embedded services' origins from the build settings, https only", () => {
+    const embeds = pageEmbedsOf({
+      EXPO_PUBLIC_PODCAST_STREAMING_URL: "https://player.example/shows",
+      EXPO_PUBLIC_MERCH_SCRIPT_URL: "javascript:alert(1)",
+      EXPO_PUBLIC_MERCH_URL: "https://laden.example/shop",
+    });
+    assert.deepEqual(embeds, { frames: ["https://player.example"], shop: ["https://laden.example"] });
+    assert.match(pageContentSecurityPolicy("https://trevola.example", { frames: [], shop: [] }), /frame-src 'none'; .*script-src 'self';|script-src 'self';.*frame-src 'none'/);
   });
 
   it("mark the API's answers, errors and refusals included", async () => {
