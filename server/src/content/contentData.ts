@@ -54,6 +54,8 @@ export type VideoReport = {
   at: Date;
   /** "2025-03": the Berlin month the seconds count for. */
   month: string;
+  /** "2025-03-30": the Berlin day they count for. */
+  day: string;
   /** Seconds the member may watch per month; null: unlimited. */
   monthlyAllowance: number | null;
 };
@@ -564,6 +566,13 @@ export function createContentData(db: Kysely<Database>) {
             })),
           )
           .execute();
+        if (counted > 0) {
+          await trx
+            .insertInto("watch_days")
+            .values({ user_id: userId, video_id: videoId, day: report.day, seconds: counted })
+            .onConflict((conflict) => conflict.columns(["user_id", "day", "video_id"]).doUpdateSet((eb) => ({ seconds: eb("watch_days.seconds", "+", counted) })))
+            .execute();
+        }
         if (report.length > 0 && report.position >= report.length - COMPLETED_BEFORE_END_SECONDS) {
           await trx
             .insertInto("video_completions")

@@ -46,6 +46,7 @@ import {
   type VideoNode,
 } from "./contentNodes.ts";
 import { mayDownload, renditionsFor } from "../downloads/downloadRenditions.ts";
+import { berlinDay } from "../profile/berlinCalendar.ts";
 import { imageUrl, videoUrls, type VideoUrl } from "./mediaUrls.ts";
 import { prefetchVideos, selectionOf } from "./prefetch.ts";
 import { parseId, readPaging, toConnection, type Connection, type PagingArgs } from "./paging.ts";
@@ -491,6 +492,7 @@ const Mutation = {
       length,
       at,
       month: berlinMonth(at),
+      day: berlinDay(at),
       monthlyAllowance: viewerCan(viewer, UNLIMITED_VIDEOS) ? null : context.services.freeMinutesPerMonth * 60,
     });
   }) satisfies R<unknown, { videoId: string; duration: number; position: number }, boolean>,

@@ -243,6 +243,14 @@ export interface VideoActivitiesTable {
   reported_at: string;
 }
 
+/** Seconds a member watched of one video on one Berlin day ("2025-03-30"). */
+export interface WatchDaysTable {
+  user_id: number;
+  video_id: number;
+  day: string;
+  seconds: number;
+}
+
 /** Seconds a member watched in one calendar month of Berlin ("2025-03"). */
 export interface WatchMonthsTable {
   user_id: number;
@@ -534,6 +542,7 @@ export interface Database extends FriendsTables, ProfileTables, LandingTables, D
   video_completions: VideoCompletionsTable;
   video_activities: VideoActivitiesTable;
   watch_months: WatchMonthsTable;
+  watch_days: WatchDaysTable;
   trainingsplans: TrainingsplansTable;
   trainingsplan_entries: TrainingsplanEntriesTable;
   trainingsplan_trainings: TrainingsplanTrainingsTable;

@@ -75,6 +75,13 @@ describe("burnt calories", () => {
     const starts = berlinPeriodStarts(server.clock.now());
     const since = (start: Date) => secondKcal + (before >= start ? firstKcal : 0);
     assert.deepEqual(await statsOf(premium), { day: secondKcal, week: since(starts.week), month: since(starts.month) });
+
+    // The first video again, a quarter minute: yesterday's half minute of it stays yesterday's.
+    server.clock.advance(60_000);
+    data(await server.post(REPORT, { videoId: String(first.id), duration: 15, position: 45 }, premium));
+    const today = Math.round((15 * second.kcal + 15 * first.kcal) / 60);
+    const withYesterday = (start: Date) => (before >= start ? Math.round((15 * second.kcal + 45 * first.kcal) / 60) : today);
+    assert.deepEqual(await statsOf(premium), { day: today, week: withYesterday(starts.week), month: withYesterday(starts.month) });
   });
 
   it("are never readable on another member's record", async () => {

@@ -3,6 +3,7 @@ import type { Kysely } from "kysely";
 import type { Page, Paging } from "../content/paging.ts";
 import { runPage } from "../content/sqlPaging.ts";
 import type { Database, LikeReferenceType, TrainingsplanRow } from "../db/Database.ts";
+import { berlinDay } from "./berlinCalendar.ts";
 import type { FoodplanDiet, FoodplanRow } from "./profileTables.ts";
 
 /** Videos that a member may open; the others count for nobody's plan. */
@@ -23,24 +24,23 @@ export type ProfileData = ReturnType<typeof createProfileData>;
 export function createProfileData(db: Kysely<Database>) {
   return {
     /**
-     * Kilocalories of the member's watching since each start: every video's seconds times its
-     * course's kcal per minute, counted in the period of the video's last report.
+     * Kilocalories of the member's watching since each start: the seconds of every Berlin day
+     * times the video's course's kcal per minute.
      */
     async kcalSince(userId: number, starts: { day: Date; week: Date; month: Date }): Promise<KcalTotals> {
-      const earliest = starts.week < starts.month ? starts.week : starts.month;
-      const since = (start: Date) => start.toISOString();
+      const [day, week, month] = [starts.day, starts.week, starts.month].map(berlinDay);
+      const earliest = week < month ? week : month;
       const row = await db
-        .selectFrom("video_activities")
-        .innerJoin("videos", "videos.id", "video_activities.video_id")
+        .selectFrom("watch_days")
+        .innerJoin("videos", "videos.id", "watch_days.video_id")
         .leftJoin("courses", "courses.id", "videos.course_id")
         .select((eb) => {
-          const kcalSeconds = eb("video_activities.watched_seconds", "*", eb.fn.coalesce("courses.kcal", eb.lit(0)));
-          const sumFrom = (start: Date) =>
-            eb.fn.sum<number | null>(eb.case().when("video_activities.reported_at", ">=", since(start)).then(kcalSeconds).else(eb.lit(0)).end());
-          return [sumFrom(starts.day).as("day"), sumFrom(starts.week).as("week"), sumFrom(starts.month).as("month")];
+          const kcalSeconds = eb("watch_days.seconds", "*", eb.fn.coalesce("courses.kcal", eb.lit(0)));
+          const sumFrom = (start: string) => eb.fn.sum<number | null>(eb.case().when("watch_days.day", ">=", start).then(kcalSeconds).else(eb.lit(0)).end());
+          return [sumFrom(day).as("day"), sumFrom(week).as("week"), sumFrom(month).as("month")];
         })
-        .where("video_activities.user_id", "=", userId)
-        .where("video_activities.reported_at", ">=", since(earliest))
+        .where("watch_days.user_id", "=", userId)
+        .where("watch_days.day", ">=", earliest)
         .executeTakeFirst();
       const kcal = (kcalSeconds: number | null | undefined) => Math.round(Number(kcalSeconds ?? 0) / 60);
       return { day: kcal(row?.day), week: kcal(row?.week), month: kcal(row?.month) };

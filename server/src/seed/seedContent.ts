@@ -11,6 +11,7 @@ import type {
   WeekdayName,
 } from "../db/Database.ts";
 import { berlinMonth, WEEKDAYS } from "../content/berlinClock.ts";
+import { berlinDay } from "../profile/berlinCalendar.ts";
 import { demoArticleCategories, demoArticles } from "./demoArticles.ts";
 import { demoChatLines, demoCommentTexts, demoPosts } from "./demoCommunity.ts";
 import { demoCourses } from "./demoCourses.ts";
@@ -285,6 +286,14 @@ async function seedWatching(db: Kysely<Database>, people: DemoPeople, now: Date,
   // Within this month's first minutes, so that the history also holds the month's watching.
   const used = videoIds.slice(20, 23).map((videoId, index) => ({ ...activity("basic-used", videoId, 0, 0.5), reported_at: reported(index + 1) }));
   await db.insertInto("video_activities").values([...gold, ...used]).execute();
+  await db
+    .insertInto("watch_days")
+    .values(
+      [...gold, ...used]
+        .filter((row) => row.watched_seconds > 0)
+        .map((row) => ({ user_id: row.user_id, video_id: row.video_id, day: berlinDay(new Date(row.reported_at)), seconds: row.watched_seconds })),
+    )
+    .execute();
   await db
     .insertInto("watch_months")
     .values({ user_id: person(people, "basic-used"), month: berlinMonth(now), seconds: freeMinutesPerMonth * 60 })

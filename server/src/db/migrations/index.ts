@@ -16,6 +16,7 @@ import * as m0013 from "./0013_friends_chats.ts";
 import * as m0014 from "./0014_profile.ts";
 import * as m0015 from "./0015_landing_pages.ts";
 import * as m0016 from "./0016_downloads.ts";
+import * as m0017 from "./0017_watch_days.ts";
 
 // Applied in the order of their names; a new migration gets the next number.
 export const migrations: Record<string, Migration> = {
@@ -35,4 +36,5 @@ export const migrations: Record<string, Migration> = {
   "0014_profile": m0014,
   "0015_landing_pages": m0015,
   "0016_downloads": m0016,
+  "0017_watch_days": m0017,
 };
