@@ -29,6 +29,8 @@ async function visit(path: string, width: number): Promise<Visit> {
 const shown = (page: Page, locator: ReturnType<Page["getByText"]>) => locator.filter({ visible: true });
 const text = (page: Page, value: string) => shown(page, page.getByText(value, { exact: true }));
 const link = (page: Page, name: string) => shown(page, page.getByRole("link", { name, exact: true }));
+// The start page asks to sign up too; the header's own button stands in the guest banner.
+const bannerLink = (page: Page, name: string) => shown(page, page.getByTestId("guestBanner").getByRole("link", { name, exact: true }));
 const searchFields = (page: Page) => shown(page, page.getByPlaceholder("Suchen", { exact: true }));
 
 /** Waits until `locator` is shown once: while a page transition runs, both screens are, each with its header. */
@@ -44,8 +46,8 @@ describe("header", () => {
   it("greets a guest in a wide window with the banner, the word mark, the search box and the way to sign in", async () => {
     const { context, page, errors } = await visit("/", 1280);
     await text(page, bannerText).waitFor();
-    await link(page, "JETZT DURCHSTARTEN").waitFor();
-    assert.equal(await link(page, "JETZT DURCHSTARTEN").getAttribute("href"), "/anmeldung");
+    await bannerLink(page, "JETZT DURCHSTARTEN").waitFor();
+    assert.equal(await bannerLink(page, "JETZT DURCHSTARTEN").getAttribute("href"), "/anmeldung");
     await shown(page, page.getByTestId("wordMark")).waitFor();
     assert.equal(await shown(page, page.getByTestId("logoMark")).count(), 0);
     assert.equal(await link(page, "EINLOGGEN").getAttribute("href"), "/login");
@@ -66,7 +68,7 @@ describe("header", () => {
 
   it("keeps only the button in the banner, shows the mark and hides the search behind an icon at 400", async () => {
     const { context, page } = await visit("/", 400);
-    await link(page, "JETZT DURCHSTARTEN").waitFor();
+    await bannerLink(page, "JETZT DURCHSTARTEN").waitFor();
     assert.equal(await text(page, bannerText).count(), 0);
     await shown(page, page.getByTestId("logoMark")).waitFor();
     assert.equal(await shown(page, page.getByTestId("wordMark")).count(), 0);

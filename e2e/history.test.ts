@@ -220,7 +220,7 @@ describe("Back and Forward", () => {
   it("keeps a scrolled page's scroll position after Back, from another tab and from the next page", async () => {
     const { context, page, errors } = await visit("/");
     await expectAt(page, home, 30_000);
-    await visible(page.getByRole("link", { name: "JETZT DURCHSTARTEN", exact: true })).click();
+    await visible(page.getByTestId("guestBanner").getByRole("link", { name: "JETZT DURCHSTARTEN", exact: true })).click();
     const register = at("/anmeldung", "Registrieren", "Startseite");
     await expectAt(page, register);
 

@@ -4,7 +4,7 @@ import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
 
 import { pages, routeNames, type RouteName } from "../src/navigation/pages.ts";
-import { collectPageErrors } from "./browser.ts";
+import { collectPageErrors, stubOutsideRequests } from "./browser.ts";
 import { useServiceAndBrowser } from "./service.ts";
 import { callApi, COOKIE_CONSENT_KEY, loginToken, signInThroughPage } from "./serviceApi.ts";
 
@@ -84,8 +84,7 @@ describe("every page", { concurrency: 4 }, () => {
         try {
           await context.addInitScript((key) => window.localStorage.setItem(key, "accepted"), COOKIE_CONSENT_KEY);
           const page = await context.newPage();
-          // The merch page's shop lives outside; it is not asked here.
-          await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.fulfill({ status: 204, body: "" }));
+          await stubOutsideRequests(context);
           let pending = 0;
           page.on("request", (request) => request.url().includes("/graphql") && pending++);
           const done = (request: { url: () => string }) => request.url().includes("/graphql") && pending--;

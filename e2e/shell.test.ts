@@ -4,7 +4,7 @@ import { describe, it } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
 
 import { pages, routeNames } from "../src/navigation/pages.ts";
-import { collectPageErrors } from "./browser.ts";
+import { collectPageErrors, stubOutsideRequests } from "./browser.ts";
 import { useServiceAndBrowser } from "./service.ts";
 
 const bed = useServiceAndBrowser();
@@ -18,6 +18,7 @@ type Visit = { context: BrowserContext; page: Page; errors: string[] };
 /** A fresh browser profile; `consented` stores the cookie consent before the first page loads. */
 async function visit({ width = 1280, consented = false } = {}): Promise<Visit> {
   const context = await bed.browser.newContext({ viewport: { width, height: 900 } });
+  await stubOutsideRequests(context);
   if (consented) {
     await context.addInitScript((key) => window.localStorage.setItem(key, "accepted"), consentKey);
   }
@@ -60,6 +61,11 @@ describe("navigation shell", () => {
       Settings: pages.Login.title,
       Upgrade: pages.Login.title,
       PricesUpgrade: pages.Login.title,
+      Profile: pages.Login.title,
+      Favorites: pages.Login.title,
+      VideoHistory: pages.Login.title,
+      Friends: pages.Login.title,
+      Chats: pages.Login.title,
       Room: pages.Training.title,
     };
     const cases: [string, string][] = [
@@ -68,8 +74,8 @@ describe("navigation shell", () => {
       ["/geist/beratung", "Kategorie"],
       ["/ernährung", "Ernährung"],
       ["/ern%C3%A4hrung", "Ernährung"],
-      ["/nachrichten", "Nachrichten"],
-      ["/nachrichten/5", "Nachrichten"],
+      ["/nachrichten", pages.Login.title],
+      ["/nachrichten/5", pages.Login.title],
     ];
     for (const [path, title] of cases) {
       await page.goto(bed.service.url + path);

@@ -16,6 +16,7 @@ const background = shadeBlend(0.7, "#ffffff", colors.primary);
 export function GuestBanner({ insets, isMobile }: GuestBannerProps) {
   return (
     <View
+      testID="guestBanner"
       style={[
         styles.row,
         { backgroundColor: background, paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },

@@ -1,4 +1,4 @@
-import type { TitledLines } from "../../legal";
+import type { TitledLines } from "../../legal/legalTypes";
 
 export const pressSections: readonly TitledLines[] = [
   {
