@@ -19,7 +19,7 @@ async function open(path: string, width = 1280): Promise<{ page: Page; errors: s
 describe("web app", () => {
   it("starts on the welcome page without console errors", async () => {
     const { page, errors } = await open("/");
-    await page.getByRole("heading", { name: "Startseite" }).first().waitFor();
+    await page.getByRole("heading", { name: /^Willkommen bei / }).first().waitFor();
     assert.equal(await page.title(), "Startseite | trevola.de");
     assert.deepEqual(errors, []);
     await page.close();
@@ -31,7 +31,7 @@ describe("web app", () => {
       ["/kurse", "Kurse", null],
       ["/ern%C3%A4hrung/3", "Kategorie", "Vegan"],
       ["/geist/news", "News", null],
-      ["/nachrichten/5", "Nachrichten", "Nachrichten"],
+      ["/b%C3%BCcher", "Bücher", null],
     ] as [string, string, string | null][]) {
       const { page, errors } = await open(path);
       if (heading) await page.getByRole("heading", { name: heading, exact: true }).first().waitFor();

@@ -96,7 +96,7 @@ async function session(email?: string, viewport = { width: 1280, height: 900 }):
 async function openFeed(page: Page) {
   await page.goto(`${service.url}/clubwall`);
   await page.getByText("Pinnwand", { exact: true }).waitFor();
-  await page.getByText("Clubwall", { exact: true }).first().waitFor();
+  await page.getByText("Clubwall", { exact: true }).filter({ visible: true }).first().waitFor();
 }
 
 async function chooseFilter(page: Page, from: string, to: string) {

@@ -141,7 +141,7 @@ describe("delivery of the built app", () => {
       if (new URL(response.url()).pathname.startsWith("/fonts/")) fonts.push(`${response.status()} ${response.headers()["content-type"]}`);
     });
     await page.goto(bed.service.url + "/");
-    await page.getByRole("heading", { name: "Startseite" }).first().waitFor();
+    await page.getByRole("heading", { name: /^Willkommen bei / }).first().waitFor();
     const loaded = await page.evaluate(async () => {
       await document.fonts.ready;
       return [...document.fonts].filter((face) => face.family.includes("Open Sans") && face.status === "loaded").map((face) => face.weight);

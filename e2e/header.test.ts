@@ -88,6 +88,9 @@ describe("header", () => {
     await page.getByPlaceholder("E-Mail", { exact: true }).fill("premium@example.org");
     await page.getByPlaceholder("Passwort", { exact: true }).fill("demo1234");
     await page.getByRole("button", { name: "EINLOGGEN", exact: true }).click();
+    await page.waitForURL((url) => url.pathname === "/profil");
+    // The profile sends a guest to the login page above it; signing out is shown on a page that stays.
+    await page.goto(bed.service.url + "/impressum");
 
     const avatar = shown(page, page.getByRole("button", { name: "Mein Konto", exact: true }));
     await shownOnce(avatar);

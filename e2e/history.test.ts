@@ -224,16 +224,18 @@ describe("Back and Forward", () => {
     const register = at("/anmeldung", "Registrieren", "Startseite");
     await expectAt(page, register);
 
-    // The page's own scroller: the visible one that has something to scroll.
-    const scroller = () =>
-      page.waitForFunction(() =>
-        Array.from(document.querySelectorAll("div")).find(
-          (element) =>
-            element.offsetParent !== null &&
-            getComputedStyle(element).overflowY === "auto" &&
-            element.scrollHeight > element.clientHeight + 100,
-        ),
-      );
+    // The registration page's own scroller: the nearest ancestor of its password field that
+    // scrolls. Pages below it in the stack and in other tabs scroll too.
+    const scroller = async () => {
+      const field = page.getByPlaceholder("Passwort (mind. 8 Zeichen)", { exact: true }).filter({ visible: true }).first();
+      await field.waitFor();
+      return field.evaluateHandle((input) => {
+        let node = input.parentElement;
+        while (node && !(getComputedStyle(node).overflowY === "auto" && node.scrollHeight > node.clientHeight + 100)) node = node.parentElement;
+        if (!node) throw new Error("no scroller around the registration form");
+        return node;
+      });
+    };
     await (await scroller()).evaluate((element) => {
       (element as Element).scrollTop = 100;
     });

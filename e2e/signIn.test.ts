@@ -49,11 +49,11 @@ async function open(path: string): Promise<{ page: Page; calls: GraphQLCall[]; f
   return { page, calls, failures };
 }
 
-const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true }).first();
+const heading = (page: Page, name: string | RegExp) => page.getByRole("heading", { name, exact: true }).filter({ visible: true }).first();
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true });
 
-async function showsPage(page: Page, title: string, pathname: string) {
+async function showsPage(page: Page, title: string | RegExp, pathname: string) {
   await heading(page, title).waitFor();
   await page.waitForURL((url) => url.pathname === pathname);
 }
@@ -125,13 +125,14 @@ describe("signing up and in", () => {
   it("confirms by the e-mailed link into Profile, and a second use of the link leads to Welcome", async () => {
     const link = await linkInMail(email, "registration");
     const first = await open(link);
-    await showsPage(first.page, "Profil", "/profil");
+    // The profile draws its sections' headings.
+    await showsPage(first.page, "Spruch des Tages", "/profil");
     assert.equal(sendings(first.calls, "ConfirmRegistration"), 1, "confirmed once");
     assert.ok(await first.page.evaluate(() => localStorage.getItem("token")), "the member stays signed in");
     await first.page.close();
 
     const second = await open(link);
-    await showsPage(second.page, "Startseite", "/");
+    await showsPage(second.page, /^Willkommen bei /, "/");
     assert.equal(await second.page.evaluate(() => localStorage.getItem("token")), null);
     await second.page.close();
   });
@@ -149,13 +150,13 @@ describe("signing up and in", () => {
 
     await field(page, "Passwort").fill("demo1234");
     await field(page, "Passwort").press("Enter");
-    await showsPage(page, "Profil", "/profil");
+    await showsPage(page, "Spruch des Tages", "/profil");
 
     await page.reload();
-    await showsPage(page, "Profil", "/profil");
+    await showsPage(page, "Spruch des Tages", "/profil");
     // The registration page sends a signed-in member to the profile.
     await page.goto(bed.service.url + "/anmeldung");
-    await showsPage(page, "Profil", "/profil");
+    await showsPage(page, "Spruch des Tages", "/profil");
 
     // Whatever the app asks first after a start, it renews the access token
     // first, with the stored refresh token and without an access token. The start
@@ -205,7 +206,7 @@ describe("signing up and in", () => {
     await signIn(confirm.page, "gold@example.org", "demo1234");
     await confirm.page.getByText("Das Passwort ist falsch.", { exact: true }).waitFor();
     await signIn(confirm.page, "gold@example.org", "NeuesGold2024");
-    await showsPage(confirm.page, "Profil", "/profil");
+    await showsPage(confirm.page, "Spruch des Tages", "/profil");
     await confirm.page.close();
   });
 
@@ -224,7 +225,7 @@ describe("signing up and in", () => {
     const token = data.login.refreshToken;
 
     const { page } = await open(`/confirm?action=remoteLogin&token=${encodeURIComponent(token)}`);
-    await showsPage(page, "Profil", "/profil");
+    await showsPage(page, "Spruch des Tages", "/profil");
     assert.equal(await page.evaluate(() => localStorage.getItem("token")), token);
     assert.ok(!page.url().includes(token));
     assert.ok(!(await page.evaluate(() => JSON.stringify(history.state) ?? "")).includes(token));
