@@ -1,20 +1,8 @@
 import assert from "node:assert/strict";
-import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 
-import SQLite from "better-sqlite3";
-import { execute, parse } from "graphql";
-import { Kysely, SqliteDialect } from "kysely";
-
-import { createTokenService } from "../auth/tokens.ts";
-import type { Database } from "../db/Database.ts";
-import { DATABASE_FILE } from "../db/openDatabase.ts";
-import { withStatementCache } from "../db/statementCache.ts";
-import { createApiSchema } from "../graphql/createApiSchema.ts";
-import { createGraphQLContext } from "../graphql/GraphQLContext.ts";
-import type { Services } from "../Services.ts";
+import { openCountingSchema, type CountingSchema } from "../testing/countingSchema.ts";
 import { login, startTestServer, type TestServer } from "../testing/testServer.ts";
-import { createLocalStorage } from "../uploads/createLocalStorage.ts";
 import { GET_CHAT, GET_CHATS } from "./friendsTestDocuments.ts";
 
 // The chat screens' queries run directly on a connection that counts its statements.
@@ -22,44 +10,20 @@ import { GET_CHAT, GET_CHATS } from "./friendsTestDocuments.ts";
 const GOLD = 100003;
 
 let server: TestServer;
-let db: Kysely<Database>;
-let statements: string[] = [];
-let services: Services;
+let counting: CountingSchema;
 let token: string;
-const schema = createApiSchema();
 
 before(async () => {
   server = await startTestServer();
   token = (await login(server, "gold@example.org")).accessToken;
-  db = new Kysely<Database>({
-    dialect: new SqliteDialect({ database: withStatementCache(new SQLite(join(server.dataDir, DATABASE_FILE))) }),
-    log: (event) => {
-      if (event.level === "query") statements.push(event.query.sql);
-    },
-  });
-  services = {
-    db,
-    tokens: createTokenService({ secret: server.config.jwtSecret, accessTokenTtl: 900, refreshTokenTtl: 3600, now: () => new Date() }),
-    mailer: { queue: async () => {}, deliver: async () => {}, close: async () => {} },
-    now: () => new Date(),
-    freeMinutesPerMonth: 60,
-    siteUrl: () => "https://trevola.example",
-    storage: createLocalStorage(join(server.dataDir, "files")),
-    log: { info: () => {}, error: () => {} },
-  };
+  counting = openCountingSchema(server);
 });
 after(async () => {
-  await db.destroy();
+  await counting.close();
   await server.close();
 });
 
-async function run(query: string, variables: Record<string, unknown> = {}) {
-  const request = new Request("https://trevola.example/graphql", { headers: { authorization: `Bearer ${token}` } });
-  statements = [];
-  const result = await execute({ schema, document: parse(query), variableValues: variables, contextValue: createGraphQLContext(services, request) });
-  assert.equal(result.errors, undefined, JSON.stringify(result.errors));
-  return { data: result.data as Record<string, unknown>, statements };
-}
+const run = (query: string, variables: Record<string, unknown> = {}) => counting.run(query, variables, token);
 
 /** Further chats of gold with new members, each with a few messages. */
 function addChats(count: number) {

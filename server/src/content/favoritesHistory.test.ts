@@ -1,20 +1,8 @@
 import assert from "node:assert/strict";
-import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 
-import SQLite from "better-sqlite3";
-import { execute, parse } from "graphql";
-import { Kysely, SqliteDialect } from "kysely";
-
-import { createTokenService } from "../auth/tokens.ts";
-import type { Database } from "../db/Database.ts";
-import { DATABASE_FILE } from "../db/openDatabase.ts";
-import { withStatementCache } from "../db/statementCache.ts";
-import { createApiSchema } from "../graphql/createApiSchema.ts";
-import { createGraphQLContext } from "../graphql/GraphQLContext.ts";
-import type { Services } from "../Services.ts";
+import { openCountingSchema, type CountingSchema } from "../testing/countingSchema.ts";
 import { login, startTestServer, type GraphQLAnswer, type TestServer } from "../testing/testServer.ts";
-import { createLocalStorage } from "../uploads/createLocalStorage.ts";
 import { document, OPERATIONS } from "./appDocuments.ts";
 
 // The member's own lists: favourites by type and order, and the watched videos.
@@ -144,42 +132,15 @@ describe("videoHistory", () => {
 });
 
 describe("statements of both lists", () => {
-  let db: Kysely<Database>;
-  let statements: string[] = [];
-  let services: Services;
-  const schema = createApiSchema();
-
+  let counting: CountingSchema;
   before(() => {
-    db = new Kysely<Database>({
-      dialect: new SqliteDialect({ database: withStatementCache(new SQLite(join(server.dataDir, DATABASE_FILE))) }),
-      log: (event) => {
-        if (event.level === "query") statements.push(event.query.sql);
-      },
-    });
-    services = {
-      db,
-      tokens: createTokenService({ secret: server.config.jwtSecret, accessTokenTtl: 900, refreshTokenTtl: 3600, now: () => new Date() }),
-      mailer: { queue: async () => {}, deliver: async () => {}, close: async () => {} },
-      now: () => new Date(),
-      freeMinutesPerMonth: 60,
-      siteUrl: () => "https://trevola.example",
-      storage: createLocalStorage(join(server.dataDir, "files")),
-      log: { info: () => {}, error: () => {} },
-    };
+    counting = openCountingSchema(server);
   });
-  after(() => db.destroy());
+  after(() => counting.close());
 
   async function count(name: string, variables: Record<string, unknown>): Promise<{ nodes: number; statements: number }> {
-    const request = new Request("https://trevola.example/graphql", { headers: { authorization: `Bearer ${gold}` } });
-    statements = [];
-    const result = await execute({
-      schema,
-      document: parse(document(OPERATIONS[name].query)),
-      variableValues: variables,
-      contextValue: createGraphQLContext(services, request),
-    });
-    assert.equal(result.errors, undefined, JSON.stringify(result.errors));
-    const connection = Object.values(result.data ?? {})[0] as { nodes: unknown[] };
+    const { data, statements } = await counting.run(document(OPERATIONS[name].query), variables, gold);
+    const connection = Object.values(data)[0] as { nodes: unknown[] };
     return { nodes: connection.nodes.length, statements: statements.length };
   }
 

@@ -1,21 +1,9 @@
 import assert from "node:assert/strict";
-import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 
-import SQLite from "better-sqlite3";
-import { execute, parse } from "graphql";
-import { Kysely, SqliteDialect } from "kysely";
-
-import { createTokenService } from "../auth/tokens.ts";
 import { document } from "../content/appDocuments.ts";
-import type { Database } from "../db/Database.ts";
-import { DATABASE_FILE } from "../db/openDatabase.ts";
-import { withStatementCache } from "../db/statementCache.ts";
-import { createApiSchema } from "../graphql/createApiSchema.ts";
-import { createGraphQLContext } from "../graphql/GraphQLContext.ts";
-import type { Services } from "../Services.ts";
+import { openCountingSchema } from "../testing/countingSchema.ts";
 import { login, startTestServer, type TestServer } from "../testing/testServer.ts";
-import { createLocalStorage } from "../uploads/createLocalStorage.ts";
 import { GET_WELCOME, WELCOME_ARTICLE_SLUGS, WELCOME_COURSE_IDS, WELCOME_RECIPE_CATEGORY_IDS } from "./welcomeTestDocuments.ts";
 
 type Node = { __typename: string; id: string; slug?: string; shortDescription?: string; recipes?: { totalCount: number } };
@@ -66,35 +54,13 @@ describe("the start page's teasers", () => {
 
 describe("the start page's query", () => {
   it("takes a fixed number of statements: one per root field, the recipe counts and the viewer's marks each in one", async () => {
-    const statements: string[] = [];
-    const db = new Kysely<Database>({
-      dialect: new SqliteDialect({ database: withStatementCache(new SQLite(join(server.dataDir, DATABASE_FILE))) }),
-      log: (event) => {
-        if (event.level === "query") statements.push(event.query.sql);
-      },
-    });
-    const services: Services = {
-      db,
-      tokens: createTokenService({ secret: server.config.jwtSecret, accessTokenTtl: 900, refreshTokenTtl: 3600, now: () => new Date() }),
-      mailer: { queue: async () => {}, deliver: async () => {}, close: async () => {} },
-      now: () => new Date(),
-      freeMinutesPerMonth: 60,
-      siteUrl: () => "https://trevola.example",
-      storage: createLocalStorage(join(server.dataDir, "files")),
-      log: { info: () => {}, error: () => {} },
-    };
+    const counting = openCountingSchema(server);
     try {
-      const request = new Request("https://trevola.example/graphql", { headers: { authorization: `Bearer ${token}` } });
-      const result = await execute({
-        schema: createApiSchema(),
-        document: parse(document(GET_WELCOME)),
-        contextValue: createGraphQLContext(services, request),
-      });
-      assert.equal(result.errors, undefined, JSON.stringify(result.errors));
+      const { statements } = await counting.run(document(GET_WELCOME), {}, token);
       // Six articles by slug are six root fields, and so six lookups.
       assert.ok(statements.length <= 14, `${statements.length} statements:\n${statements.join("\n")}`);
     } finally {
-      await db.destroy();
+      await counting.close();
     }
   });
 });
