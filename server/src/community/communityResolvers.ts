@@ -288,33 +288,24 @@ const FriendMutation = {
   }) satisfies R<unknown, { id: string }, boolean>,
 };
 
+/** Adds the viewer's message to the chat with a friend; `create` makes the chat when there is none. */
+async function addMessageToFriend(context: GraphQLContext, args: { targetId: string; message: string }, create: boolean) {
+  const viewer = await context.requireViewer();
+  const content = checkedMessageText(args.message);
+  const partnerId = await friendOf(context, viewer.userId, args.targetId);
+  const added = await communityData(context.services).addChatMessage({ authorId: viewer.userId, partnerId, content, at: context.services.now(), create });
+  return { viewer, added };
+}
+
 const ChatMutation = {
   createChat: (async (_parent, args, context) => {
-    const viewer = await context.requireViewer();
-    const content = checkedMessageText(args.message);
-    const partnerId = await friendOf(context, viewer.userId, args.targetId);
-    const added = await communityData(context.services).addChatMessage({
-      authorId: viewer.userId,
-      partnerId,
-      content,
-      at: context.services.now(),
-      create: true,
-    });
+    const { viewer, added } = await addMessageToFriend(context, args, true);
     if (!added) throw new Error("Chat fehlt nach dem Anlegen");
     return chatNode(added.chat, viewer.userId);
   }) satisfies R<unknown, { targetId: string; message: string }, ChatNode>,
 
   sendChatMessage: (async (_parent, args, context) => {
-    const viewer = await context.requireViewer();
-    const content = checkedMessageText(args.message);
-    const partnerId = await friendOf(context, viewer.userId, args.targetId);
-    const added = await communityData(context.services).addChatMessage({
-      authorId: viewer.userId,
-      partnerId,
-      content,
-      at: context.services.now(),
-      create: false,
-    });
+    const { added } = await addMessageToFriend(context, args, false);
     if (!added) throw apiError(ErrorCode.NOT_FOUND, "Mit diesem Mitglied gibt es noch keinen Chat.");
     return chatMessageNode(added.message);
   }) satisfies R<unknown, { targetId: string; message: string }, ChatMessageNode>,
