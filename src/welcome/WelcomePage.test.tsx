@@ -15,6 +15,7 @@ import type { ArticleNodeData } from "../data/favoriteFragments";
 import type { CourseNodeData } from "../data/videoFragments";
 import { PopOverProvider } from "../ui/PopOverProvider";
 import { pillars } from "./pillars";
+import { courseNode } from "../content/videos/videoListTestFixtures";
 import { welcomeFeatures } from "./welcomeFeatures";
 import { WelcomePage, type WelcomePageProps } from "./WelcomePage";
 import type { GetWelcomeData, WelcomeRecipeCategoryData } from "./welcomeRequest";
@@ -25,15 +26,7 @@ jest.mock("../api/apiClientInstance", () =>
 
 const { apiClient: client, mockServer: server } = mockedApiClient();
 
-const course = (id: number): CourseNodeData => ({
-  __typename: "Course",
-  id: String(id),
-  name: `Kurs ${id}`,
-  slug: `kurs-${id}`,
-  shortDescription: `Über Kurs ${id}`,
-  isLiked: false,
-  likes: 0,
-});
+const course = (id: number): CourseNodeData => courseNode(id);
 const courses = (...ids: number[]) => ({ __typename: "CourseConnection" as const, nodes: ids.map(course) });
 const category = (id: number, name: string): WelcomeRecipeCategoryData => ({
   __typename: "RecipeCategory",

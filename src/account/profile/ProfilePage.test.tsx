@@ -5,6 +5,7 @@ import { until } from "../../api/testFixtures";
 import type { RecipeNodeData } from "../../data/favoriteFragments";
 import type { OtherUserData } from "../../data/userFragments";
 import type { VideoNodeData } from "../../data/videoFragments";
+import { videoNode } from "../../content/videos/videoListTestFixtures";
 import { Footer } from "../../navigation/Footer";
 import { Role } from "../../rights/Role";
 import { accountTestClient, drawScreen, fakeNavigation, routeOf, type FakeNavigation } from "../accountTestFixtures";
@@ -19,16 +20,7 @@ const { client, server, reset, signIn } = accountTestClient();
 
 const trainer = { __typename: "Trainer" as const, id: "4", name: "Jan Petersen", user: { __typename: "User" as const, id: "90004", profilePicture: null } };
 const video = (id: string): VideoNodeData => ({
-  __typename: "Video",
-  id,
-  level: 2,
-  duration: 20,
-  date: "2026-12-01T10:00:00.000Z",
-  thumbnail: null,
-  isLiked: false,
-  likes: 0,
-  isFavorite: false,
-  isCompleted: false,
+  ...videoNode(Number(id)),
   course: { __typename: "Course", id: "5", name: `Kurs ${id}`, kcal: 5 },
   trainer,
 });
