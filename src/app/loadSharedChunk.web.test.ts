@@ -56,9 +56,9 @@ describe("withSharedChunk", () => {
 
   it("loads a chunk that needs nothing shared at once, without the shared chunk", async () => {
     const { load, started, finish } = fakeLoader();
-    const loaded = withSharedChunk(load, shared, jest.fn())("/_expo/static/js/web/PlaceholderPage-3.js");
-    expect(started).toEqual(["/_expo/static/js/web/PlaceholderPage-3.js"]);
-    finish.get("/_expo/static/js/web/PlaceholderPage-3.js")!.resolve();
+    const loaded = withSharedChunk(load, shared, jest.fn())("/_expo/static/js/web/ImprintPage-3.js");
+    expect(started).toEqual(["/_expo/static/js/web/ImprintPage-3.js"]);
+    finish.get("/_expo/static/js/web/ImprintPage-3.js")!.resolve();
     await expect(loaded).resolves.toBeUndefined();
   });
 

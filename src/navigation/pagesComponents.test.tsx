@@ -51,9 +51,8 @@ import { SpecialAreaOrvantaPage } from "../content/specialArea/SpecialAreaOrvant
 import { NotFoundPage } from "./NotFoundPage";
 import { pageLoaders, pagesComponents } from "./pagesComponents";
 import { routeNames, type RouteName } from "./pages";
-import { PlaceholderPage } from "./PlaceholderPage";
 
-const ownScreens: Partial<Record<RouteName, unknown>> = {
+const ownScreens: Record<RouteName, unknown> = {
   NotFound: NotFoundPage,
   Login: LoginPage,
   Register: RegisterPage,
@@ -107,7 +106,7 @@ const ownScreens: Partial<Record<RouteName, unknown>> = {
 
 describe("pagesComponents", () => {
   it.each(routeNames)("loads the screen of %s on demand", async (name) => {
-    expect(await pageLoaders[name]()).toBe(ownScreens[name] ?? PlaceholderPage);
+    expect(await pageLoaders[name]()).toBe(ownScreens[name]);
     expect(typeof pagesComponents[name].preload).toBe("function");
   });
 

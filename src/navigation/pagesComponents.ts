@@ -5,12 +5,8 @@ import { lazyScreen, type ComponentLoader, type LazyComponent } from "./lazyScre
 import { routeNames, type RouteName } from "./pages";
 import { matchPath } from "./routePaths";
 
-// Routes whose screen is not built yet show their title.
-const placeholder: ComponentLoader<any> = () => import("./PlaceholderPage").then((module) => module.PlaceholderPage);
-
 /** How each route's screen is fetched: every screen is a chunk of its own, loaded with its first visit. */
 export const pageLoaders: Record<RouteName, ComponentLoader<any>> = {
-  ...(Object.fromEntries(routeNames.map((name) => [name, placeholder])) as Record<RouteName, ComponentLoader<any>>),
   NotFound: () => import("./NotFoundPage").then((module) => module.NotFoundPage),
   Login: () => import("../screens/auth/LoginPage").then((module) => module.LoginPage),
   Register: () => import("../screens/auth/RegisterPage").then((module) => module.RegisterPage),
