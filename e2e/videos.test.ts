@@ -55,11 +55,6 @@ async function showing(page: Page, ids: readonly string[], timeout?: number) {
   );
 }
 
-async function scrollToEnd(page: Page) {
-  await videoCards(page).last().hover();
-  await page.mouse.wheel(0, 5000);
-}
-
 describe("the videos list", () => {
   it("shows the newest 24 videos and the next 24 as the list scrolls, none twice", async () => {
     const expected = await expectedCards({ orderBy: "date_DESC", filter: null }, 2);
@@ -67,14 +62,29 @@ describe("the videos list", () => {
     const { context, page, errors } = await visit("/videos");
     await shown(page.getByText("Videos", { exact: true })).first().waitFor();
     await showing(page, expected.slice(0, 24));
+    // The list draws only the cards near the window, so the cards are read as they pass by.
     // Another wheel may already have asked for a third page: the first 48 are the two pages.
+    const seen: string[] = [];
+    const collect = async () => {
+      const ids = await videoCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute("data-testid") ?? ""));
+      assert.equal(new Set(ids).size, ids.length, `no video twice: ${ids.join(", ")}`);
+      for (const id of ids) if (!seen.includes(id)) seen.push(id);
+    };
+    await collect();
     await scrollUntil(
-      () => scrollToEnd(page),
-      (timeout) => videoCards(page).nth(47).waitFor({ timeout }),
+      async () => {
+        await videoCards(page).last().hover();
+        await page.mouse.wheel(0, 1500);
+        await collect();
+      },
+      async (timeout) => {
+        for (const deadline = Date.now() + timeout; seen.length < 48; await page.waitForTimeout(100)) {
+          if (Date.now() > deadline) throw new Error(`${seen.length} videos seen`);
+          await collect();
+        }
+      },
     );
-    const ids = await videoCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute("data-testid")));
-    assert.deepEqual(ids.slice(0, 48), expected);
-    assert.equal(new Set(ids).size, ids.length, "no video twice");
+    assert.deepEqual(seen.slice(0, 48), expected);
     assert.deepEqual(errors, []);
     await context.close();
   });
