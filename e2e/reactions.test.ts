@@ -254,8 +254,9 @@ describe("reactions on the video page", () => {
 
     const address = page.url();
     const navigations: string[] = [];
+    // The app may write its own address into the history again; only another address counts.
     page.on("framenavigated", (frame) => {
-      if (frame === page.mainFrame()) navigations.push(frame.url());
+      if (frame === page.mainFrame() && frame.url() !== address) navigations.push(frame.url());
     });
     for (const text of ["Klick mich", "Fremd"]) await page.getByText(text, { exact: true }).first().click();
     // A round trip through the service after the clicks: whatever they started has happened by then.
