@@ -156,7 +156,8 @@ describe("training with a plan", () => {
     await listed.click();
     await text(page, "TRAINING BEENDEN").click();
     await text(page, "TRAINING STARTEN").waitFor();
-    assert.equal(await text(page, "Programm läuft noch").count(), 0);
+    // The note follows the plan's answer, which may be drawn a moment after the button.
+    await text(page, "Programm läuft noch").first().waitFor({ state: "hidden" });
 
     await page.goBack();
     await listed.waitFor();
