@@ -193,4 +193,39 @@ describe("chats between friends", () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it("stay closed to a member outside them, who cannot start one with a member who is not a friend either", async () => {
+    const outsider = await loginToken(bed.service.url, "mitglied@example.org");
+    const ask = (query: string, variables: Record<string, unknown>) => callApi<Record<string, unknown>>(bed.service.url, query, variables, outsider);
+    const refusal = (answer: { errors?: { extensions?: { code?: unknown } }[] }) => answer.errors?.[0]?.extensions?.code;
+    const messages = await api<{ chat: { messages: { nodes: { id: string }[] } } }>(
+      "query ($id: ID!) { chat: chatById(id: $id) { messages(limit: 5) { nodes { id } } } }",
+      { id: chatId },
+      PREMIUM,
+    );
+    const messageIds = messages.chat.messages.nodes.map((node) => node.id);
+    assert.ok(messageIds.length > 0);
+
+    // Opening and reading: another member's chat is not there for the outsider.
+    const opened = await ask("query ($id: ID!) { chat: chatById(id: $id) { id messages(limit: 5) { nodes { content } } } }", { id: chatId });
+    assert.deepEqual(opened.data, { chat: null });
+    const listed = await ask("{ allChats { id } }", {});
+    assert.ok(!(listed.data?.allChats as { id: string }[]).some((chat) => chat.id === chatId));
+    // Marking its messages read, or writing to team@, who is not mitglied@'s friend, in a new chat or an old one.
+    const stranger = await me("team@example.org");
+    const attempts: [string, string, Record<string, unknown>, number][] = [
+      ["markChatMessagesAsRead", "mutation ($ids: [ID!]!) { markChatMessagesAsRead(messages: $ids) }", { ids: messageIds }, 14],
+      ["createChat", "mutation ($to: ID!) { createChat(targetId: $to, message: \"Hallo?\") { id } }", { to: stranger }, 6],
+      ["sendChatMessage", "mutation ($to: ID!) { sendChatMessage(targetId: $to, message: \"Hallo?\") { id } }", { to: stranger }, 6],
+    ];
+    for (const [name, query, variables, code] of attempts) assert.equal(refusal(await ask(query, variables)), code, name);
+    const after = await api<{ chat: { messages: { nodes: { id: string }[] } } }>(
+      "query ($id: ID!) { chat: chatById(id: $id) { messages(limit: 5) { nodes { id } } } }",
+      { id: chatId },
+      PREMIUM,
+    );
+    assert.deepEqual(after.chat.messages.nodes.map((node) => node.id), messageIds, "nothing was added to the chat");
+    const outsiders = await ask("{ allChats { partner { id } } }", {});
+    assert.ok(!(outsiders.data?.allChats as { partner: { id: string } }[]).some((chat) => chat.partner.id === stranger), "no chat with team@ came about");
+  });
 });
