@@ -15,6 +15,7 @@ import type { ArticleNodeData } from "../data/favoriteFragments";
 import type { CourseNodeData } from "../data/videoFragments";
 import { PopOverProvider } from "../ui/PopOverProvider";
 import { pillars } from "./pillars";
+import { fakeNavigation } from "../account/accountTestFixtures";
 import { courseNode } from "../content/videos/videoListTestFixtures";
 import { welcomeFeatures } from "./welcomeFeatures";
 import { WelcomePage, type WelcomePageProps } from "./WelcomePage";
@@ -73,22 +74,6 @@ function fullAnswer(): GetWelcomeData {
 
 let answer: object;
 const initialWindow = ReactNative.Dimensions.get("window");
-
-function fakeNavigation() {
-  return {
-    navigate: jest.fn(),
-    replace: jest.fn(),
-    push: jest.fn(),
-    goBack: jest.fn(),
-    dispatch: jest.fn(),
-    setParams: jest.fn(),
-    canGoBack: () => true,
-    isFocused: () => true,
-    addListener: () => () => undefined,
-    getParent: () => undefined,
-    getState: () => ({ key: "stack-home", index: 0, routeNames: ["Welcome", "Profile", "Register"], routes: [{ key: "w", name: "Welcome" }] }),
-  };
-}
 
 const metrics = (width: number) => ({ frame: { x: 0, y: 0, width, height: 900 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } });
 
