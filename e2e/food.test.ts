@@ -2,13 +2,13 @@ import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 
 import { print } from "graphql";
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import { foodPagination, type GetFoodData } from "../src/content/food/foodPagination.ts";
 import { recipeCategoryPagination, type GetRecipeCategoryData } from "../src/content/food/recipeCategoryPagination.ts";
 import { callApi, loginToken } from "./serviceApi.ts";
 import { useServiceAndBrowser } from "./service.ts";
-import { scrollUntil, shown, visitPage } from "./visit.ts";
+import { cardsSeenWhileScrolling, shown, visitPage } from "./visit.ts";
 
 // The food tab and the recipe page in Chromium against the real service and its
 // demo recipes: a guest browses, Premium is asked to upgrade, Gold cooks.
@@ -29,12 +29,6 @@ const visit = (path: string, email?: string) => visitPage(bed, path, email);
 const text = (page: Page, value: string | RegExp) => shown(page.getByText(value, { exact: true }));
 const recipeCards = (page: Page) => shown(page.locator('[data-testid^="recipe-card-"]'));
 const cardIds = async (page: Page) => (await recipeCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute("data-testid") ?? "")));
-
-/** Scrolls with the mouse wheel over the list's last element, as a reader does. */
-async function scrollToEnd(page: Page, inList: Locator) {
-  await inList.last().hover();
-  await page.mouse.wheel(0, 5000);
-}
 
 /** Waits for the answer of one operation the page sends. */
 const answered = (page: Page, operation: string) =>
@@ -84,15 +78,9 @@ describe("the food home and its categories", () => {
     await recipeCards(page).nth(23).waitFor();
     assert.deepEqual(await cardIds(page), all.slice(0, 24));
 
-    const second = answered(page, "GetRecipeCategory");
-    await scrollUntil(
-      () => scrollToEnd(page, recipeCards(page)),
-      (timeout) => recipeCards(page).nth(47).waitFor({ timeout }),
-    );
-    await second;
-    const shownIds = await cardIds(page);
-    assert.deepEqual(shownIds.slice(0, 48), all);
-    assert.equal(new Set(shownIds).size, shownIds.length, "no recipe twice");
+    // A further wheel may already have asked for a third page: the first 48 are the two pages.
+    const seen = await cardsSeenWhileScrolling(page, recipeCards(page), 48);
+    assert.deepEqual(seen.slice(0, 48), all);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -8,7 +8,7 @@ import { mindCategoryPagination, type GetMindCategoryData } from "../src/content
 import { mindNewsRequest, type GetMindNewsData } from "../src/content/mind/mindNewsRequest.ts";
 import { callApi, loginToken } from "./serviceApi.ts";
 import { useServiceAndBrowser } from "./service.ts";
-import { scrollUntil, shown, visitPage } from "./visit.ts";
+import { cardsSeenWhileScrolling, shown, visitPage } from "./visit.ts";
 
 // The mind tab and the article page in Chromium against the real service and its
 // demo articles.
@@ -32,9 +32,6 @@ const articleCards = (page: Page) => shown(page.locator('[data-testid^="article-
 const cardIds = (page: Page) => articleCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute("data-testid")?.replace("article-card-", "") ?? ""));
 const NOT_FOUND = "Diese Seite konnte leider nicht gefunden werden.";
 
-const answered = (page: Page, operation: string) =>
-  page.waitForResponse((response) => new URL(response.url()).pathname === "/graphql" && response.url().includes(`operationName=${operation}`));
-
 describe("the mind tab", () => {
   it("opens on the counselling category: its child categories, its name, and its articles page by page", async () => {
     const first = await category("beratung");
@@ -52,16 +49,10 @@ describe("the mind tab", () => {
     await articleCards(page).nth(23).waitFor();
     assert.deepEqual(await cardIds(page), expected.slice(0, 24));
 
-    const next = answered(page, "GetMindCategory");
-    await scrollUntil(
-      async () => {
-        await articleCards(page).last().hover();
-        await page.mouse.wheel(0, 5000);
-      },
-      (timeout) => articleCards(page).nth(expected.length - 1).waitFor({ timeout }),
+    assert.deepEqual(
+      await cardsSeenWhileScrolling(page, articleCards(page), expected.length),
+      expected.map((id) => `article-card-${id}`),
     );
-    await next;
-    assert.deepEqual(await cardIds(page), expected);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -8,7 +8,7 @@ import { buildVideoFilter, type VideoFilterFormState, type VideoFilterInput } fr
 import { videosPagination, type GetVideosData } from "../src/content/videos/videosPagination.ts";
 import { callApi } from "./serviceApi.ts";
 import { useServiceAndBrowser } from "./service.ts";
-import { scrollUntil, shown, visitPage } from "./visit.ts";
+import { cardsSeenWhileScrolling, shown, visitPage } from "./visit.ts";
 
 // The videos list in Chromium against the real service and its demo videos: the newest first,
 // page by page, in another order, and filtered by trainer, level and length as the card sets it.
@@ -62,28 +62,8 @@ describe("the videos list", () => {
     const { context, page, errors } = await visit("/videos");
     await shown(page.getByText("Videos", { exact: true })).first().waitFor();
     await showing(page, expected.slice(0, 24));
-    // The list draws only the cards near the window, so the cards are read as they pass by.
-    // Another wheel may already have asked for a third page: the first 48 are the two pages.
-    const seen: string[] = [];
-    const collect = async () => {
-      const ids = await videoCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute("data-testid") ?? ""));
-      assert.equal(new Set(ids).size, ids.length, `no video twice: ${ids.join(", ")}`);
-      for (const id of ids) if (!seen.includes(id)) seen.push(id);
-    };
-    await collect();
-    await scrollUntil(
-      async () => {
-        await videoCards(page).last().hover();
-        await page.mouse.wheel(0, 1500);
-        await collect();
-      },
-      async (timeout) => {
-        for (const deadline = Date.now() + timeout; seen.length < 48; await page.waitForTimeout(100)) {
-          if (Date.now() > deadline) throw new Error(`${seen.length} videos seen`);
-          await collect();
-        }
-      },
-    );
+    // A further wheel may already have asked for a third page: the first 48 are the two pages.
+    const seen = await cardsSeenWhileScrolling(page, videoCards(page), 48);
     assert.deepEqual(seen.slice(0, 48), expected);
     assert.deepEqual(errors, []);
     await context.close();

@@ -37,3 +37,32 @@ export async function scrollUntil(scroll: () => Promise<void>, reached: (timeout
     }
   }
 }
+
+/**
+ * Scrolls a paged list with the mouse wheel until `count` cards have passed by, and gives
+ * their test ids in order. The list draws only the cards near the window, so they are read
+ * as they pass; a further wheel may already have asked for the next page beyond `count`.
+ */
+export async function cardsSeenWhileScrolling(page: Page, cards: Locator, count: number): Promise<string[]> {
+  const seen: string[] = [];
+  const collect = async () => {
+    const ids = await cards.evaluateAll((drawn) => drawn.map((card) => card.getAttribute("data-testid") ?? ""));
+    if (new Set(ids).size !== ids.length) throw new Error(`a card twice: ${ids.join(", ")}`);
+    for (const id of ids) if (!seen.includes(id)) seen.push(id);
+  };
+  await collect();
+  await scrollUntil(
+    async () => {
+      await cards.last().hover();
+      await page.mouse.wheel(0, 1500);
+      await collect();
+    },
+    async (timeout) => {
+      for (const deadline = Date.now() + timeout; seen.length < count; await page.waitForTimeout(100)) {
+        if (Date.now() > deadline) throw new Error(`${seen.length} of ${count} cards seen`);
+        await collect();
+      }
+    },
+  );
+  return seen;
+}
