@@ -11,6 +11,10 @@ export type ServerConfig = {
   /** The address to listen on: the loopback unless told otherwise. */
   host: string;
   dataDir: string;
+  /** A postgres:// address: the service's data lives there instead of the data folder's SQLite file. */
+  databaseUrl: string | undefined;
+  /** Connections this process keeps to PostgreSQL at most. */
+  databasePoolSize: number;
   /** Base of the links in e-mails and the allowed browser origin; unset: http://localhost:<port>. */
   siteUrl: string | undefined;
   /** Further browser origins that may call the API, such as a development server's. */
@@ -67,6 +71,11 @@ export function loadConfig(env: Env): ServerConfig {
     .filter((origin) => origin !== "")
     .map((origin) => originSetting("ALLOWED_ORIGINS", origin));
 
+  const databaseUrl = value("DATABASE_URL");
+  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    throw new ConfigError('DATABASE_URL muss mit "postgres://" oder "postgresql://" beginnen.');
+  }
+
   const smtpUrl = value("SMTP_URL");
   if (smtpUrl !== undefined && !/^smtps?:\/\//.test(smtpUrl)) {
     throw new ConfigError('SMTP_URL muss mit "smtp://" oder "smtps://" beginnen.');
@@ -81,6 +90,8 @@ export function loadConfig(env: Env): ServerConfig {
     port,
     host,
     dataDir,
+    databaseUrl,
+    databasePoolSize: integerSetting("DATABASE_POOL_SIZE", value("DATABASE_POOL_SIZE"), 10, 1, 1000),
     siteUrl,
     allowedOrigins,
     jwtSecret: secret ?? readOrCreateJwtSecret(dataDir),

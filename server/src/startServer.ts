@@ -45,10 +45,11 @@ export async function startServer(config: ServerConfig, options: StartOptions = 
   const now = options.now ?? createClock(config.clockStart);
   const log = options.log ?? consoleLogger;
 
-  const database = await openDatabase(config.dataDir);
+  const database = await openDatabase(config.dataDir, { url: config.databaseUrl, poolSize: config.databasePoolSize });
   try {
     if (database.isNew && config.seedDemo) {
       await seedDemo(database.db, now(), config.freeMinutesPerMonth);
+      await database.afterBulkInsert();
       log.info(`Demo-Konten angelegt: ${demoSignIns.map((account) => account.email).join(", ")} (im Betrieb SEED_DEMO=0 setzen)`);
     }
   } catch (error) {

@@ -5,25 +5,38 @@ import SQLite from "better-sqlite3";
 import { Kysely, Migrator, SqliteDialect } from "kysely";
 
 import type { Database } from "./Database.ts";
+import type { DatabaseKind } from "./databaseKind.ts";
 import { migrations } from "./migrations/index.ts";
+import { alignIdentities, connectPostgres } from "./openPostgres.ts";
 import { withStatementCache } from "./statementCache.ts";
 
 export type OpenedDatabase = {
   db: Kysely<Database>;
+  kind: DatabaseKind;
   /** True when this start created the tables: only then is the demo seed wanted. */
   isNew: boolean;
+  /** After rows were written with their own ids (the seed): the next generated ids come after them. */
+  afterBulkInsert: () => Promise<void>;
   close: () => Promise<void>;
 };
 
+export type DatabaseSettings = {
+  /** A postgres:// address; without one the SQLite file of the data folder is used. */
+  url?: string;
+  poolSize?: number;
+};
+
+export const DEFAULT_POOL_SIZE = 10;
+
 export const DATABASE_FILE = "trevola.sqlite";
 
-const writeGenerations = new WeakMap<Kysely<Database>, () => number>();
+const writeGenerations = new WeakMap<Kysely<Database>, () => number | Promise<number>>();
 
 /**
  * The write generation of a database that `openDatabase` opened (see `CachedConnection`):
  * what was read at one generation still holds while it stays the same. Undefined for others.
  */
-export function writeGenerationOf(db: Kysely<Database>): (() => number) | undefined {
+export function writeGenerationOf(db: Kysely<Database>): (() => number | Promise<number>) | undefined {
   return writeGenerations.get(db);
 }
 
@@ -32,8 +45,34 @@ export class DatabaseOpenError extends Error {
   override name = "DatabaseOpenError";
 }
 
-/** Opens the SQLite file of the data folder and brings its tables up to date. */
-export async function openDatabase(dataDir: string): Promise<OpenedDatabase> {
+/** Opens the database, PostgreSQL when `settings.url` names one, and brings its tables up to date. */
+export async function openDatabase(dataDir: string, settings: DatabaseSettings = {}): Promise<OpenedDatabase> {
+  return settings.url ? openPostgres(settings.url, settings.poolSize ?? DEFAULT_POOL_SIZE) : openSqlite(dataDir);
+}
+
+async function migrate(db: Kysely<Database>): Promise<boolean> {
+  const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
+  const before = await migrator.getMigrations();
+  const isNew = before.every((migration) => migration.executedAt === undefined);
+  const { error, results } = await migrator.migrateToLatest();
+  if (error) throw error;
+  // Another process may have taken the first migration between the look and the lock.
+  return isNew && (results ?? []).some((result) => result.migrationName === Object.keys(migrations)[0] && result.status === "Success");
+}
+
+async function openPostgres(url: string, poolSize: number): Promise<OpenedDatabase> {
+  const { db, writeGeneration } = connectPostgres(url, poolSize);
+  try {
+    writeGenerations.set(db, writeGeneration);
+    const isNew = await migrate(db);
+    return { db, kind: "postgres", isNew, afterBulkInsert: () => alignIdentities(db), close: () => db.destroy() };
+  } catch (error) {
+    await db.destroy().catch(() => undefined);
+    throw new DatabaseOpenError(`Die Datenbank unter DATABASE_URL lässt sich nicht öffnen: ${describe(error)}`, { cause: error });
+  }
+}
+
+async function openSqlite(dataDir: string): Promise<OpenedDatabase> {
   const file = join(dataDir, DATABASE_FILE);
   let db: Kysely<Database> | undefined;
   try {
@@ -46,13 +85,9 @@ export async function openDatabase(dataDir: string): Promise<OpenedDatabase> {
     sqlite.pragma("journal_mode = WAL");
     sqlite.pragma("foreign_keys = ON");
     sqlite.pragma("busy_timeout = 5000");
-    const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
-    const before = await migrator.getMigrations();
-    const isNew = before.every((migration) => migration.executedAt === undefined);
-    const { error } = await migrator.migrateToLatest();
-    if (error) throw error;
+    const isNew = await migrate(db);
     const opened = db;
-    return { db: opened, isNew, close: () => opened.destroy() };
+    return { db: opened, kind: "sqlite", isNew, afterBulkInsert: async () => {}, close: () => opened.destroy() };
   } catch (error) {
     await db?.destroy().catch(() => undefined);
     throw new DatabaseOpenError(`Die Datenbank ${file} lässt sich nicht öffnen: ${describe(error)}`, { cause: error });

@@ -7,8 +7,8 @@ import { holdsAt, readBearer, type ContextOptions, type Viewer, type ViewerReadi
 import { createResponseCache, type CachedAnswer, type ResponseCache } from "./responseCache.ts";
 
 export type ResponseCachingOptions = {
-  /** The database's write generation; without one nothing is kept. */
-  writeGeneration?: () => number;
+  /** The database's write generation (read from PostgreSQL: a promise); without one nothing is kept. */
+  writeGeneration?: () => number | Promise<number>;
   cache?: ResponseCache;
 };
 
@@ -83,7 +83,7 @@ export function createResponseCaching(services: Services, { writeGeneration, cac
     const kept = generation === readingsGeneration ? readings.get(header) : undefined;
     if (kept && holdsAt(kept, services.now())) return kept.viewer;
     const reading = await readBearer(services, header);
-    if (reading && generation === readingsGeneration && writeGeneration?.() === generation) {
+    if (reading && generation === readingsGeneration && (await writeGeneration?.()) === generation) {
       if (readings.size >= MAX_KEPT_READINGS) readings.delete(readings.keys().next().value as string);
       readings.set(header, reading);
     }
@@ -105,7 +105,7 @@ export function createResponseCaching(services: Services, { writeGeneration, cac
       const search = request.url.indexOf("?");
       if (search < 0) return;
       // Before anything is read for the answer: a write after this makes what is read stale.
-      const generation = writeGeneration();
+      const generation = await writeGeneration();
       const startedAt = services.now();
       const startClockReads = clockReads;
       const viewer = viewerOf(request, generation);

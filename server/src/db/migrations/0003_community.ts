@@ -1,5 +1,7 @@
 import { sql, type Kysely } from "kysely";
 
+import { databaseKind } from "../databaseKind.ts";
+
 export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
     .createTable("comments")
@@ -48,7 +50,11 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .createIndex("friend_requests_pair")
     .on("friend_requests")
     .unique()
-    .expression(sql`min(from_user_id, to_user_id), max(from_user_id, to_user_id)`)
+    .expression(
+      databaseKind(db) === "postgres"
+        ? sql`least(from_user_id, to_user_id), greatest(from_user_id, to_user_id)`
+        : sql`min(from_user_id, to_user_id), max(from_user_id, to_user_id)`,
+    )
     .execute();
   await db.schema.createIndex("friend_requests_to").on("friend_requests").column("to_user_id").execute();
 

@@ -1,5 +1,7 @@
 import { sql, type Kysely } from "kysely";
 
+import { databaseKind } from "../databaseKind.ts";
+
 /** A content table, the index beside it and the plain-text columns it holds, in the weight order of the search. */
 type SearchIndex = { content: string; index: string; columns: readonly string[] };
 
@@ -18,6 +20,7 @@ const indexes: readonly SearchIndex[] = [
  * even when a write replaces a row without its delete triggers.
  */
 export async function up(db: Kysely<unknown>): Promise<void> {
+  if (databaseKind(db) === "postgres") return;
   for (const { content, index, columns } of indexes) {
     const table = sql.table(index);
     const names = sql.join(columns.map((column) => sql.ref(column)));
@@ -41,6 +44,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {
+  if (databaseKind(db) === "postgres") return;
   for (const { index } of indexes) {
     for (const suffix of ["insert", "delete", "update"]) await sql`drop trigger if exists ${sql.id(`${index}_${suffix}`)}`.execute(db);
     await sql`drop table if exists ${sql.table(index)}`.execute(db);

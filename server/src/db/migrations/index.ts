@@ -17,6 +17,7 @@ import * as m0014 from "./0014_profile.ts";
 import * as m0015 from "./0015_landing_pages.ts";
 import * as m0016 from "./0016_downloads.ts";
 import * as m0017 from "./0017_watch_days.ts";
+import * as m0018 from "./0018_shared_state.ts";
 
 // Applied in the order of their names; a new migration gets the next number.
 export const migrations: Record<string, Migration> = {
@@ -37,4 +38,5 @@ export const migrations: Record<string, Migration> = {
   "0015_landing_pages": m0015,
   "0016_downloads": m0016,
   "0017_watch_days": m0017,
+  "0018_shared_state": m0018,
 };

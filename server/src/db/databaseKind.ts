@@ -1,0 +1,8 @@
+import { PostgresAdapter, type Kysely } from "kysely";
+
+export type DatabaseKind = "sqlite" | "postgres";
+
+/** Which database a connection (or a transaction on one) talks to. */
+export function databaseKind(db: Kysely<unknown>): DatabaseKind {
+  return db.getExecutor().adapter instanceof PostgresAdapter ? "postgres" : "sqlite";
+}
