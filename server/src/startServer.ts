@@ -86,7 +86,7 @@ export async function startServer(config: ServerConfig, options: StartOptions = 
   const origins: string[] = [];
   const yoga = createYogaServer(services, {
     isAllowedOrigin: (origin, request) => isAllowedOrigin(origin, request.url, origins),
-    documents: createApqStore({ pinned: readDocumentManifest(config.webDir, log) }),
+    documents: createApqStore({ db: database.db, pinned: readDocumentManifest(config.webDir, log) }),
   });
   const handler = createRequestHandler({
     yoga,

@@ -1,10 +1,13 @@
-import type { Kysely } from "kysely";
+import { sql, type Kysely } from "kysely";
 
 import { membershipRoles } from "../account/accountData.ts";
 import type { Database, MailTokenPurpose, MailTokenRow, RefreshTokenRow, UserRow } from "../db/Database.ts";
+import { databaseKind } from "../db/databaseKind.ts";
 
 /** Customer numbers start here. */
 export const FIRST_USER_ID = 100001;
+/** The advisory lock under which PostgreSQL hands out the next customer number. */
+const USER_ID_LOCK = 100001;
 
 export type NewUser = {
   email: string;
@@ -70,6 +73,9 @@ function authQueries(db: Kysely<Database>) {
 
     /** Takes the next free customer number; run it inside a transaction. */
     async insertUser(user: NewUser): Promise<number> {
+      // Transactions there run side by side: without the lock two of them would read one highest
+      // number. SQLite runs one writing transaction at a time anyway.
+      if (databaseKind(db as unknown as Kysely<unknown>) === "postgres") await sql`select pg_advisory_xact_lock(${USER_ID_LOCK})`.execute(db);
       const { maxId } = await db
         .selectFrom("users")
         .select((eb) => eb.fn.max("id").as("maxId"))

@@ -54,7 +54,13 @@ export function createAuthService(services: Services) {
   const { tokens, mailer, log } = services;
   const data = createAuthData(services.db);
   const nowIso = (offset = 0) => new Date(services.now().getTime() + offset).toISOString();
-  const clientFailures = createRateLimit({ limit: MAX_CLIENT_LOGIN_FAILURES, windowMs: CLIENT_FAILURE_WINDOW, now: services.now });
+  const clientFailures = createRateLimit({
+    db: services.db,
+    name: "login",
+    limit: MAX_CLIENT_LOGIN_FAILURES,
+    windowMs: CLIENT_FAILURE_WINDOW,
+    now: services.now,
+  });
 
   async function issueSession(user: UserRow, store: AuthData = data): Promise<Session> {
     const roles = await store.findRoles(user.id, services.now());
@@ -120,7 +126,7 @@ export function createAuthService(services: Services) {
       if (password.length > MAX_PASSWORD_LENGTH) throw apiError(ErrorCode.PASSWORD_INCORRECT);
 
       // A failure until the password proves right; taken back when no password is checked.
-      const ticket = clientFailures.take(clientKey(clientAddress));
+      const ticket = await clientFailures.take(clientKey(clientAddress));
       if (!ticket) throw apiError(ErrorCode.TOO_MANY_REQUESTS);
       let failed = true;
       try {
@@ -145,7 +151,7 @@ export function createAuthService(services: Services) {
         }
         return await issueSession(user);
       } finally {
-        if (!failed) ticket.release();
+        if (!failed) await ticket.release();
       }
     },
 

@@ -1,51 +1,76 @@
 import { isIPv4, isIPv6 } from "node:net";
 
-export type RateTicket = { release(): void };
+import type { Kysely } from "kysely";
+
+import type { Database } from "../db/Database.ts";
+
+export type RateTicket = { release(): Promise<void> };
 
 /** At most `limit` events per key within any `windowMs`. */
 export type RateLimit = {
   /** Counts one event; null when the key has none left. `release` takes the event back. */
-  take(key: string): RateTicket | null;
+  take(key: string): Promise<RateTicket | null>;
 };
 
-const SWEEP_EVERY = 1000;
+export type RateLimitSettings = {
+  db: Kysely<Database>;
+  /** The limit's own name: events of other limits under the same key do not count. */
+  name: string;
+  limit: number;
+  windowMs: number;
+  now: () => Date;
+};
+
+/** Takes per process between two sweeps of the limit's old events. */
+const SWEEP_EVERY = 200;
 
 /**
- * Kept in memory: it guards cheap refusals, and a restart only gives a client its
- * allowance back early, while what must hold across restarts lives in the database.
+ * Counted in the database, so that every service process on it counts the same events.
+ * A take writes the key's row first: the row lock lets concurrent takes of one key (of
+ * any process) count one after the other, so that two of them cannot both take the last
+ * event; each statement after it sees what the one before committed.
  */
-export function createRateLimit({ limit, windowMs, now }: { limit: number; windowMs: number; now: () => Date }): RateLimit {
-  const events = new Map<string, number[]>();
-  let calls = 0;
+export function createRateLimit({ db, name, limit, windowMs, now }: RateLimitSettings): RateLimit {
+  let takes = 0;
 
-  const live = (key: string, at: number): number[] | undefined => {
-    const times = events.get(key);
-    if (!times) return undefined;
-    while (times.length > 0 && times[0] <= at - windowMs) times.shift();
-    if (times.length === 0) events.delete(key);
-    return times.length > 0 ? times : undefined;
-  };
+  async function sweep(at: Date): Promise<void> {
+    const before = new Date(at.getTime() - windowMs).toISOString();
+    await db.deleteFrom("rate_limit_events").where("name", "=", name).where("at", "<=", before).execute();
+    await db.deleteFrom("rate_limit_keys").where("name", "=", name).where("touched_at", "<=", before).execute();
+  }
 
   return {
-    take(key) {
-      const at = now().getTime();
-      calls += 1;
+    async take(key) {
+      const at = now();
+      const iso = at.toISOString();
+      const since = new Date(at.getTime() - windowMs).toISOString();
+      takes += 1;
       // Keys that went quiet would otherwise stay for good.
-      if (calls % SWEEP_EVERY === 0) for (const other of [...events.keys()]) live(other, at);
-      const times = live(key, at) ?? [];
-      if (times.length >= limit) return null;
-      times.push(at);
-      events.set(key, times);
+      if (takes % SWEEP_EVERY === 0) await sweep(at);
+      const id = await db.transaction().execute(async (trx) => {
+        await trx
+          .insertInto("rate_limit_keys")
+          .values({ name, key, touched_at: iso })
+          .onConflict((conflict) => conflict.columns(["name", "key"]).doUpdateSet({ touched_at: iso }))
+          .execute();
+        const { count } = await trx
+          .selectFrom("rate_limit_events")
+          .select((eb) => eb.fn.countAll<number>().as("count"))
+          .where("name", "=", name)
+          .where("key", "=", key)
+          .where("at", ">", since)
+          .executeTakeFirstOrThrow();
+        if (Number(count) >= limit) return null;
+        const event = await trx.insertInto("rate_limit_events").values({ name, key, at: iso }).returning("id").executeTakeFirstOrThrow();
+        return event.id;
+      });
+      if (id === null) return null;
       let released = false;
       return {
-        release() {
+        async release() {
           if (released) return;
           released = true;
-          const current = events.get(key);
-          const index = current?.lastIndexOf(at) ?? -1;
-          if (!current || index < 0) return;
-          current.splice(index, 1);
-          if (current.length === 0) events.delete(key);
+          await db.deleteFrom("rate_limit_events").where("id", "=", id).execute();
         },
       };
     },

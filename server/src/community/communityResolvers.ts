@@ -42,7 +42,7 @@ const searchLimits = new WeakMap<Services, RateLimit>();
 function memberSearches(services: Services): RateLimit {
   let limit = searchLimits.get(services);
   if (!limit) {
-    limit = createRateLimit({ limit: MAX_MEMBER_SEARCHES, windowMs: MEMBER_SEARCH_WINDOW, now: services.now });
+    limit = createRateLimit({ db: services.db, name: "memberSearch", limit: MAX_MEMBER_SEARCHES, windowMs: MEMBER_SEARCH_WINDOW, now: services.now });
     searchLimits.set(services, limit);
   }
   return limit;
@@ -114,7 +114,7 @@ const Query = {
 
   allUsers: (async (_parent, args, context) => {
     const viewer = await context.requireViewer();
-    if (!memberSearches(context.services).take(String(viewer.userId))) throw apiError(ErrorCode.TOO_MANY_REQUESTS);
+    if (!(await memberSearches(context.services).take(String(viewer.userId)))) throw apiError(ErrorCode.TOO_MANY_REQUESTS);
     const paging = readPaging(args, MAX_FOUND_MEMBERS);
     const page = await communityData(context.services).searchUsers(args.filter ?? {}, paging, viewer.userId);
     return toConnection(page, paging, (row) => userNode(row, viewer.userId));

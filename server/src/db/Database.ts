@@ -4,6 +4,7 @@ import type { FriendsTables } from "../community/friendsTables.ts";
 import type { DownloadsTables } from "../downloads/downloadsTables.ts";
 import type { LandingTables } from "../landing/landingTables.ts";
 import type { ProfileTables } from "../profile/profileTables.ts";
+import type { SharedStateTables } from "./sharedStateTables.ts";
 
 // Times are ISO 8601 texts in UTC ("2025-01-31T12:00:00.000Z"): they sort as texts and
 // read the same in SQLite and PostgreSQL. Flags are 0/1 integers for the same reason.
@@ -519,7 +520,7 @@ export interface SearchIndexTable {
   rowid: number;
 }
 
-export interface Database extends FriendsTables, ProfileTables, LandingTables, DownloadsTables {
+export interface Database extends FriendsTables, ProfileTables, LandingTables, DownloadsTables, SharedStateTables {
   users: UsersTable;
   user_roles: UserRolesTable;
   images: ImagesTable;

@@ -25,7 +25,7 @@ export type YogaServerOptions = {
   responseCache?: ResponseCache;
 };
 
-export function createYogaServer(services: Services, { isAllowedOrigin, documents = createApqStore(), responseCache }: YogaServerOptions) {
+export function createYogaServer(services: Services, { isAllowedOrigin, documents = createApqStore({ db: services.db }), responseCache }: YogaServerOptions) {
   const caching = createResponseCaching(services, { writeGeneration: writeGenerationOf(services.db), cache: responseCache });
   return createYoga<{ clientAddress?: string }, GraphQLContext>({
     schema: createApiSchema(),
@@ -44,7 +44,7 @@ export function createYogaServer(services: Services, { isAllowedOrigin, document
       // Before the persisted-query plugin, so that an oversized text is refused unhashed.
       useOperationLimits(),
       useAPQ({ store: documents, responseConfig: { forceStatusCodeOk: true } }),
-      useLearnValidDocuments(documents),
+      useLearnValidDocuments(documents, services.log),
       useErrorCodes(),
       // Last: a kept answer skips everything after the request's start, a new one is kept as the others left it.
       caching.plugin,

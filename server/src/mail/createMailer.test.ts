@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer, type AddressInfo, type Server } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -8,13 +8,13 @@ import { after, before, describe, it } from "node:test";
 import type { Kysely } from "kysely";
 
 import type { Database } from "../db/Database.ts";
-import { openDatabase, type OpenedDatabase } from "../db/openDatabase.ts";
+import { openFreshDatabase, type FreshDatabase } from "../testing/freshDatabase.ts";
 import { createTestClock, type TestClock } from "../testing/testServer.ts";
 import { createMailer, MAX_MAIL_ATTEMPTS, outboxFileName, retryDelay, type MailerSettings } from "./createMailer.ts";
 import type { Mailer } from "./Mailer.ts";
 
 let folder: string;
-const opened: OpenedDatabase[] = [];
+const opened: FreshDatabase[] = [];
 before(() => {
   folder = mkdtempSync(join(tmpdir(), "trevola-mail-"));
 });
@@ -23,19 +23,27 @@ after(async () => {
   rmSync(folder, { recursive: true, force: true });
 });
 
-type Bed = { db: Kysely<Database>; clock: TestClock; outboxDir: string; logged: string[]; mailer(settings?: Partial<MailerSettings>): Mailer };
+type Bed = {
+  db: Kysely<Database>;
+  database: FreshDatabase;
+  clock: TestClock;
+  outboxDir: string;
+  logged: string[];
+  mailer(settings?: Partial<MailerSettings>): Mailer;
+};
 
 /** A database of its own, a clock that stands still and a place for the outbox. */
 async function bed(name: string): Promise<Bed> {
   const dir = join(folder, name);
   mkdirSync(dir);
-  const database = await openDatabase(dir);
+  const database = await openFreshDatabase();
   opened.push(database);
   const clock = createTestClock(Date.parse("2025-03-01T10:00:00.000Z"));
   const logged: string[] = [];
   const outboxDir = join(dir, "outbox");
   return {
     db: database.db,
+    database,
     clock,
     outboxDir,
     logged,
@@ -210,5 +218,24 @@ describe("createMailer", () => {
     assert.equal(refused.recipient, "unbekannt@example.org");
     assert.equal(refused.attempts, 1);
     assert.ok(refused.failed_at);
+  });
+
+  it("lets two senders on one database deliver each queued mail exactly once", async () => {
+    const { db, database, clock, outboxDir, mailer: make } = await bed("two-senders");
+    // A second process has a pool of its own; SQLite's one process has one connection.
+    const otherDb = database.kind === "postgres" ? await database.connect() : db;
+    const otherOutbox = `${outboxDir}-other`;
+    const stopped = make();
+    await stopped.close();
+    const subjects = Array.from({ length: 30 }, (_, index) => `Mail ${index + 1}`);
+    for (const subject of subjects) await stopped.queue(db, { to: "a@example.org", subject, text: subject });
+
+    const senders = [make(), make({ db: otherDb, outboxDir: otherOutbox })];
+    await Promise.all(senders.flatMap((sender) => [sender.deliver(), sender.deliver()]));
+    await Promise.all(senders.map((sender) => sender.close()));
+    const sent = [outboxDir, otherOutbox].flatMap((dir) => (existsSync(dir) ? mails(dir) : [])).map((mail) => mail.subject as string);
+    assert.deepEqual(sent.sort(), [...subjects].sort());
+    assert.deepEqual(await rows(db), []);
+    assert.equal(clock.now().toISOString(), "2025-03-01T10:00:00.000Z");
   });
 });

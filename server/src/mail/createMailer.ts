@@ -5,6 +5,7 @@ import type { Kysely } from "kysely";
 import nodemailer from "nodemailer";
 
 import type { Database, MailOutboxRow } from "../db/Database.ts";
+import { databaseKind } from "../db/databaseKind.ts";
 import type { Logger } from "../Services.ts";
 import type { Mail, Mailer } from "./Mailer.ts";
 
@@ -22,7 +23,6 @@ const MINUTE = 60_000;
 /** Tries of one mail before it is given up; the waits between them double up to an hour. */
 export const MAX_MAIL_ATTEMPTS = 8;
 const MAX_RETRY_DELAY = 60 * MINUTE;
-const BATCH = 20;
 
 export function retryDelay(attempt: number): number {
   return Math.min(MINUTE * 2 ** (attempt - 1), MAX_RETRY_DELAY);
@@ -36,27 +36,47 @@ type Transport = {
 /** Delivers the outbox table's rows, at once on start and after each commit that queued one. */
 export function createMailer(settings: MailerSettings): Mailer {
   const { db, now, log } = settings;
+  const postgres = databaseKind(db as unknown as Kysely<unknown>) === "postgres";
   const transport = settings.smtpUrl ? smtpTransport(settings.smtpUrl, settings.from) : fileTransport(settings.outboxDir);
   let closed = false;
   let current: Promise<void> | undefined;
   let next: Promise<void> | undefined;
   let timer: NodeJS.Timeout | undefined;
 
+  /**
+   * Takes the next due mail: its try is counted and the next one planned before sending, so
+   * that a crash in between leaves the mail due again instead of lost, and another sender
+   * passes it by. PostgreSQL's senders skip a row another one is taking at that moment.
+   */
+  function claimNext(): Promise<MailOutboxRow | undefined> {
+    return db.transaction().execute(async (trx) => {
+      const at = now();
+      let due = trx
+        .selectFrom("mail_outbox")
+        .selectAll()
+        .where("failed_at", "is", null)
+        .where("next_attempt_at", "<=", at.toISOString())
+        .orderBy("id")
+        .limit(1);
+      if (postgres) due = due.forUpdate().skipLocked();
+      const row = await due.executeTakeFirst();
+      if (!row) return undefined;
+      const attempts = row.attempts + 1;
+      const claimed = await trx
+        .updateTable("mail_outbox")
+        .set({ attempts, next_attempt_at: new Date(at.getTime() + retryDelay(attempts)).toISOString() })
+        .where("id", "=", row.id)
+        .where("attempts", "=", row.attempts)
+        .where("failed_at", "is", null)
+        .executeTakeFirst();
+      return Number(claimed.numUpdatedRows) === 1 ? { ...row, attempts } : undefined;
+    });
+  }
+
   async function deliverRow(row: MailOutboxRow): Promise<void> {
-    const attempt = row.attempts + 1;
-    const at = now();
-    // The try is counted and the next one planned before sending: a crash in between leaves
-    // the mail due again instead of lost, and a second sender skips a row that is taken.
-    const claimed = await db
-      .updateTable("mail_outbox")
-      .set({ attempts: attempt, next_attempt_at: new Date(at.getTime() + retryDelay(attempt)).toISOString() })
-      .where("id", "=", row.id)
-      .where("attempts", "=", row.attempts)
-      .where("failed_at", "is", null)
-      .executeTakeFirst();
-    if (Number(claimed.numUpdatedRows) !== 1) return;
+    const attempt = row.attempts;
     try {
-      await transport.send(row, at);
+      await transport.send(row, now());
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       const giveUp = attempt >= MAX_MAIL_ATTEMPTS || isPermanent(error);
@@ -74,20 +94,10 @@ export function createMailer(settings: MailerSettings): Mailer {
 
   async function pass(): Promise<void> {
     try {
-      for (;;) {
-        const rows = await db
-          .selectFrom("mail_outbox")
-          .selectAll()
-          .where("failed_at", "is", null)
-          .where("next_attempt_at", "<=", now().toISOString())
-          .orderBy("id")
-          .limit(BATCH)
-          .execute();
-        for (const row of rows) {
-          if (closed) return;
-          await deliverRow(row);
-        }
-        if (rows.length < BATCH) break;
+      while (!closed) {
+        const row = await claimNext();
+        if (!row) break;
+        await deliverRow(row);
       }
       await scheduleRetry();
     } catch (error) {

@@ -25,7 +25,7 @@ const uploadLimits = new WeakMap<Services, RateLimit>();
 function uploadsPerMember(services: Services): RateLimit {
   let limit = uploadLimits.get(services);
   if (!limit) {
-    limit = createRateLimit({ limit: MAX_UPLOADS_PER_WINDOW, windowMs: UPLOAD_WINDOW_MS, now: services.now });
+    limit = createRateLimit({ db: services.db, name: "upload", limit: MAX_UPLOADS_PER_WINDOW, windowMs: UPLOAD_WINDOW_MS, now: services.now });
     uploadLimits.set(services, limit);
   }
   return limit;
@@ -40,7 +40,7 @@ const Mutation = {
     if (filename === "" || filename.length > MAX_FILENAME_LENGTH) {
       throw apiError(ErrorCode.INVALID_INPUT, `Der Dateiname muss 1 bis ${MAX_FILENAME_LENGTH} Zeichen lang sein.`);
     }
-    if (!uploadsPerMember(context.services).take(String(viewer.userId))) throw apiError(ErrorCode.TOO_MANY_REQUESTS);
+    if (!(await uploadsPerMember(context.services).take(String(viewer.userId)))) throw apiError(ErrorCode.TOO_MANY_REQUESTS);
     const secret = randomBytes(32).toString("base64url");
     const at = context.services.now();
     const upload = await uploadsData(context.services).insertUpload({
