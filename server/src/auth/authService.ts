@@ -164,6 +164,8 @@ export function createAuthService(services: Services) {
 
       const couponCode = input.couponCode?.trim().toUpperCase() || null;
       if (couponCode !== null) {
+        // No code holds control characters, and PostgreSQL's texts cannot even hold a NUL.
+        if (/[\u0000-\u001f\u007f]/.test(couponCode)) throw apiError(ErrorCode.COUPON_INVALID);
         const coupon = await data.findCoupon(couponCode);
         if (!coupon) throw apiError(ErrorCode.COUPON_INVALID);
         if (coupon.expires_at !== null && coupon.expires_at <= nowIso()) throw apiError(ErrorCode.COUPON_EXPIRED);

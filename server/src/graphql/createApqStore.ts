@@ -29,6 +29,8 @@ export const DEFAULT_MAX_BYTES = 8 * 1024 * 1024;
 /** A document answered from memory notes its use in the database at most this often. */
 export const USE_NOTE_INTERVAL = 10 * 60_000;
 
+/** Longer names, or ones with a NUL (which PostgreSQL's texts cannot hold), are no hash anything was learnt under. */
+const MAX_HASH_LENGTH = 128;
 const sha256 = (text: string) => createHash("sha256").update(text).digest("hex");
 const sizeOf = (hash: string, document: string) => hash.length + Buffer.byteLength(document);
 
@@ -119,6 +121,7 @@ export function createApqStore({
         }
         return entry.document;
       }
+      if (hash.length > MAX_HASH_LENGTH || hash.includes("\0")) return undefined;
       const row = await db.selectFrom("persisted_queries").select(["document", "last_used"]).where("hash", "=", hash).executeTakeFirst();
       if (!row) return undefined;
       let notedAt = Number(row.last_used);

@@ -37,6 +37,7 @@ const Mutation = {
   generateImageUploadUrl: (async (_parent, args, context) => {
     const viewer = await context.requireViewer();
     const filename = args.filename.trim();
+    if (/[\u0000-\u001f\u007f]/.test(filename)) throw apiError(ErrorCode.INVALID_INPUT, "Der Dateiname darf keine Steuerzeichen enthalten.");
     if (filename === "" || filename.length > MAX_FILENAME_LENGTH) {
       throw apiError(ErrorCode.INVALID_INPUT, `Der Dateiname muss 1 bis ${MAX_FILENAME_LENGTH} Zeichen lang sein.`);
     }
