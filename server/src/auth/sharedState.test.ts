@@ -137,6 +137,14 @@ describe("two service processes on one database", () => {
     clock.advance(16 * 60_000);
   });
 
+  it("give registrations at the same moment through both customer numbers of their own", async () => {
+    const register = (index: number) =>
+      `mutation { register(firstName: "Paula", lastName: "Parallel", email: "parallel${index}@example.org", password: "geheim1234") { id } }`;
+    const answers = await Promise.all(Array.from({ length: 12 }, (_, index) => postGraphQL((index % 2 ? second : first).url, register(index))));
+    const ids = answers.map((answer) => data<{ register: { id: string } }>(answer.body).register.id);
+    assert.equal(new Set(ids).size, 12, ids.join());
+  });
+
   it("write a registration's mail exactly once", async () => {
     const email = "doppelt.gesendet@example.org";
     const register = `mutation { register(firstName: "Ida", lastName: "Einmal", email: "${email}", password: "geheim1234") { id } }`;
