@@ -15,6 +15,8 @@ export type ServerConfig = {
   databaseUrl: string | undefined;
   /** Connections this process keeps to PostgreSQL at most. */
   databasePoolSize: number;
+  /** Service processes that share the port; more than one needs PostgreSQL. */
+  workers: number;
   /** Base of the links in e-mails and the allowed browser origin; unset: http://localhost:<port>. */
   siteUrl: string | undefined;
   /** Further browser origins that may call the API, such as a development server's. */
@@ -76,6 +78,13 @@ export function loadConfig(env: Env): ServerConfig {
     throw new ConfigError('DATABASE_URL muss mit "postgres://" oder "postgresql://" beginnen.');
   }
 
+  const workers = integerSetting("WORKERS", value("WORKERS"), 1, 1, 64);
+  // A SQLite transaction that read before another process committed fails at its first
+  // write at once (busy_timeout does not wait for it), and a wait stalls the whole process.
+  if (workers > 1 && databaseUrl === undefined) {
+    throw new ConfigError("WORKERS über 1 braucht eine PostgreSQL-Datenbank unter DATABASE_URL; mit der SQLite-Datei läuft der Dienst als ein Prozess.");
+  }
+
   const smtpUrl = value("SMTP_URL");
   if (smtpUrl !== undefined && !/^smtps?:\/\//.test(smtpUrl)) {
     throw new ConfigError('SMTP_URL muss mit "smtp://" oder "smtps://" beginnen.');
@@ -92,6 +101,7 @@ export function loadConfig(env: Env): ServerConfig {
     dataDir,
     databaseUrl,
     databasePoolSize: integerSetting("DATABASE_POOL_SIZE", value("DATABASE_POOL_SIZE"), 10, 1, 1000),
+    workers,
     siteUrl,
     allowedOrigins,
     jwtSecret: secret ?? readOrCreateJwtSecret(dataDir),

@@ -1,17 +1,26 @@
+import cluster from "node:cluster";
+
 import { ConfigError, loadConfig } from "./config.ts";
 import { DatabaseOpenError } from "./db/openDatabase.ts";
-import { startServer } from "./startServer.ts";
+import { consoleLogger, startServer } from "./startServer.ts";
+import { reportListening, runWorkers } from "./workers.ts";
 
 async function main(): Promise<void> {
   const config = loadConfig(process.env);
+  if (config.workers > 1 && cluster.isPrimary) {
+    await runWorkers(config, consoleLogger);
+    return;
+  }
   const server = await startServer(config);
-  console.log(`trevola läuft auf ${server.url}`);
+  // The primary names the address once, when every worker listens.
+  if (cluster.isWorker) reportListening(server.url);
+  else console.log(`trevola läuft auf ${server.url}`);
 
   let stopping = false;
   const stop = (signal: string) => {
     if (stopping) return;
     stopping = true;
-    console.log(`${signal} empfangen, trevola wird beendet …`);
+    if (!cluster.isWorker) console.log(`${signal} empfangen, trevola wird beendet …`);
     server.close().then(
       () => process.exit(0),
       (error: unknown) => {
