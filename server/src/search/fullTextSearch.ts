@@ -2,25 +2,37 @@ import { sql, type Kysely, type RawBuilder, type SelectQueryBuilder, type SqlBoo
 
 import type { SqlOrder } from "../content/sqlPaging.ts";
 import type { Database } from "../db/Database.ts";
+import { databaseKind } from "../db/databaseKind.ts";
 
 // The one place that knows how the lists' search runs: SQLite's FTS5 indexes of migration
-// 0012. Another database puts its own full-text search behind `matchingIds`.
+// 0012, or on PostgreSQL its full-text search over the index expressions of the same migration.
 
 export type SearchKind = "courses" | "articles" | "recipes" | "trainingsplans";
 
 /** A row that matches a search, with its rank: the lower, the better it matches. */
 export type SearchHit = { id: number; rank: number };
 
-type SearchIndex = { table: `${SearchKind}_search`; rank: RawBuilder<number> };
+type SearchIndex = {
+  table: `${SearchKind}_search`;
+  rank: RawBuilder<number>;
+  /** The content table's title column and the short text below it, as the PostgreSQL index reads them. */
+  title: string;
+  body?: string;
+};
 
 // bm25 weighs each column by its place in the index: a word of the title counts ten times
 // one of the short text below it.
 const indexes: Record<SearchKind, SearchIndex> = {
-  courses: { table: "courses_search", rank: sql<number>`bm25(courses_search, 10.0, 1.0)` },
-  articles: { table: "articles_search", rank: sql<number>`bm25(articles_search, 10.0, 1.0)` },
-  recipes: { table: "recipes_search", rank: sql<number>`bm25(recipes_search)` },
-  trainingsplans: { table: "trainingsplans_search", rank: sql<number>`bm25(trainingsplans_search)` },
+  courses: { table: "courses_search", rank: sql<number>`bm25(courses_search, 10.0, 1.0)`, title: "name", body: "short_description" },
+  articles: { table: "articles_search", rank: sql<number>`bm25(articles_search, 10.0, 1.0)`, title: "title", body: "excerpt" },
+  recipes: { table: "recipes_search", rank: sql<number>`bm25(recipes_search)`, title: "name" },
+  trainingsplans: { table: "trainingsplans_search", rank: sql<number>`bm25(trainingsplans_search)`, title: "name" },
 };
+
+/** The words of a member's text: runs of letters, digits and combining marks. */
+function wordsOf(text: string): string[] {
+  return text.normalize("NFC").split(/[^\p{L}\p{N}\p{M}]+/u).filter((word) => word !== "");
+}
 
 /**
  * The FTS5 query for a member's text: each word as a quoted prefix term ("übung"*), all of
@@ -29,8 +41,36 @@ const indexes: Record<SearchKind, SearchIndex> = {
  * the text holds no word.
  */
 export function matchQuery(text: string): string | null {
-  const words = text.normalize("NFC").split(/[^\p{L}\p{N}\p{M}]+/u).filter((word) => word !== "");
+  const words = wordsOf(text);
   return words.length === 0 ? null : words.map((word) => `"${word}"*`).join(" ");
+}
+
+/**
+ * The PostgreSQL query for the same words, all of them required: each as the start of a word as
+ * written ('übung':*), or as a word of the same German stem ("Übungen" finds "Übung"). A stem is
+ * no prefix: "kurs" stems to "kur", which would find "Kürbis". A stop word has no stem and
+ * counts as written. to_tsquery alone takes prefixes (plainto_tsquery and websearch_to_tsquery
+ * do not), so each word is quoted into its syntax: it holds no quote or backslash, and it goes
+ * as a parameter.
+ */
+function tsQuery(words: readonly string[]): RawBuilder<unknown> {
+  const terms = words.map((word) => sql`(to_tsquery('search_german', ${`'${word}'`}) || to_tsquery('search_words', ${`'${word}':*`}))`);
+  return sql`(${sql.join(terms, sql` && `)})`;
+}
+
+// ts_rank's weights of the labels D, C, B and A: the title is "A", the short text "D".
+const WEIGHTS = sql.lit("{0.1, 0.1, 0.1, 1.0}");
+
+function postgresHits(db: Kysely<Database>, kind: SearchKind, words: readonly string[]) {
+  const { title, body } = indexes[kind];
+  // The same expression as the index's, so that the planner takes the index.
+  const document = sql`search_document(${sql.ref(`${kind}.${title}`)}, ${body === undefined ? sql`null` : sql.ref(`${kind}.${body}`)})`;
+  const hits = db.selectFrom(kind);
+  if (words.length === 0) return hits.select([sql<number>`${sql.ref(`${kind}.id`)}`.as("id"), sql<number>`0`.as("rank")]).where(sql<SqlBool>`false`);
+  const query = tsQuery(words);
+  return hits
+    .select([sql<number>`${sql.ref(`${kind}.id`)}`.as("id"), sql<number>`-ts_rank(${WEIGHTS}, ${document}, ${query})`.as("rank")])
+    .where(sql<SqlBool>`${document} @@ ${query}`);
 }
 
 /**
@@ -39,11 +79,16 @@ export function matchQuery(text: string): string | null {
  * A sub-select of `id` and `rank` for the list's query to join; a text without any word
  * matches nothing.
  */
-export function matchingIds(db: Kysely<Database>, kind: SearchKind, text: string) {
+export function matchingIds(db: Kysely<Database>, kind: SearchKind, text: string): SelectQueryBuilder<Database, keyof Database, SearchHit> {
+  if (databaseKind(db as unknown as Kysely<unknown>) === "postgres") return postgresHits(db, kind, wordsOf(text)) as unknown as SelectQueryBuilder<Database, keyof Database, SearchHit>;
   const { table, rank } = indexes[kind];
   const query = matchQuery(text);
   const hits = db.selectFrom(table).select([sql<number>`rowid`.as("id"), rank.as("rank")]);
-  return query === null ? hits.where(sql<SqlBool>`0 = 1`) : hits.where(sql.ref(table), "match", query);
+  return (query === null ? hits.where(sql<SqlBool>`0 = 1`) : hits.where(sql.ref(table), "match", query)) as unknown as SelectQueryBuilder<
+    Database,
+    keyof Database,
+    SearchHit
+  >;
 }
 
 /**

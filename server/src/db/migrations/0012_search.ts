@@ -20,7 +20,7 @@ const indexes: readonly SearchIndex[] = [
  * even when a write replaces a row without its delete triggers.
  */
 export async function up(db: Kysely<unknown>): Promise<void> {
-  if (databaseKind(db) === "postgres") return;
+  if (databaseKind(db) === "postgres") return upPostgres(db);
   for (const { content, index, columns } of indexes) {
     const table = sql.table(index);
     const names = sql.join(columns.map((column) => sql.ref(column)));
@@ -44,9 +44,52 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {
-  if (databaseKind(db) === "postgres") return;
+  if (databaseKind(db) === "postgres") return downPostgres(db);
   for (const { index } of indexes) {
     for (const suffix of ["insert", "delete", "update"]) await sql`drop trigger if exists ${sql.id(`${index}_${suffix}`)}`.execute(db);
     await sql`drop table if exists ${sql.table(index)}`.execute(db);
   }
+}
+
+// Word classes of PostgreSQL's text parser that hold letters; "numword" and the like mix in digits.
+const LETTER_WORDS = ["word", "hword", "hword_part"];
+const DIGIT_WORDS = ["numword", "numhword", "hword_numpart"];
+const ASCII_WORDS = ["asciiword", "asciihword", "hword_asciipart"];
+
+const words = (classes: readonly string[]) => sql.join(classes.map((name) => sql.raw(name)));
+
+/**
+ * Each row's texts as one document: the German stems, so that "Übungen" finds "Übung", beside
+ * the words as written, so that the start of a word finds it where the stemmer changed the
+ * word ("stärkun" finds "Stärkung") and a stop word still counts as a word ("und" finds "Undine").
+ * The title's words are weighted "A" and the short text's "D", ranked ten to one. An index over
+ * the expression follows every write of the table, with no copy to keep in step.
+ */
+async function upPostgres(db: Kysely<unknown>): Promise<void> {
+  // Trusted since PostgreSQL 13: the owner of the database may create it.
+  await sql`create extension if not exists unaccent`.execute(db);
+  // Diacritics go before the stemmer and the stop words see the word: "Übung", "ubung" and "UBUNG" are one.
+  await sql`create text search configuration search_german (copy = german)`.execute(db);
+  await sql`alter text search configuration search_german alter mapping for ${words(LETTER_WORDS)} with unaccent, german_stem`.execute(db);
+  await sql`alter text search configuration search_german alter mapping for ${words(DIGIT_WORDS)} with unaccent, simple`.execute(db);
+  await sql`create text search configuration search_words (copy = simple)`.execute(db);
+  await sql`alter text search configuration search_words alter mapping for ${words([...ASCII_WORDS, ...LETTER_WORDS, ...DIGIT_WORDS])}
+    with unaccent, simple`.execute(db);
+  // A body of standard SQL binds the configurations now, whatever the search path of a later caller;
+  // immutable, so that an index may hold it and a query may use that index.
+  await sql`create function search_document(title text, body text) returns tsvector language sql immutable parallel safe
+    return setweight(to_tsvector('search_german', coalesce(title, '')) || to_tsvector('search_words', coalesce(title, '')), 'A')
+      || setweight(to_tsvector('search_german', coalesce(body, '')) || to_tsvector('search_words', coalesce(body, '')), 'D')`.execute(db);
+  for (const { content, index, columns } of indexes) {
+    const [title, body] = columns;
+    await sql`create index ${sql.id(index)} on ${sql.table(content)} using gin
+      (search_document(${sql.ref(title)}, ${body === undefined ? sql`null` : sql.ref(body)}))`.execute(db);
+  }
+}
+
+async function downPostgres(db: Kysely<unknown>): Promise<void> {
+  for (const { index } of indexes) await sql`drop index if exists ${sql.id(index)}`.execute(db);
+  await sql`drop function if exists search_document(text, text)`.execute(db);
+  for (const name of ["search_german", "search_words"]) await sql`drop text search configuration if exists ${sql.id(name)}`.execute(db);
+  await sql`drop extension if exists unaccent`.execute(db);
 }
