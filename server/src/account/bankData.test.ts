@@ -89,7 +89,7 @@ describe("the service's answer cache", () => {
   let token: string;
 
   before(async () => {
-    opened = await openDatabase(server.dataDir);
+    opened = await openDatabase(server.dataDir, { url: server.config.databaseUrl, poolSize: 2 });
     const services = {
       db: opened.db,
       tokens: createTokenService({ secret: server.config.jwtSecret, accessTokenTtl: 900, refreshTokenTtl: 3600, now: server.clock.now }),

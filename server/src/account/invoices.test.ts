@@ -3,19 +3,17 @@ import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 import { inflateSync } from "node:zlib";
 
-import SQLite from "better-sqlite3";
 import { execute, parse } from "graphql";
-import { Kysely, SqliteDialect } from "kysely";
+import type { Kysely } from "kysely";
 
 import { ErrorCode } from "../../../src/api/errorCodes.ts";
 import { PaymentState } from "../../../src/data/clientEnums.ts";
 import { createTokenService } from "../auth/tokens.ts";
 import type { Database } from "../db/Database.ts";
-import { DATABASE_FILE } from "../db/openDatabase.ts";
-import { withStatementCache } from "../db/statementCache.ts";
 import { createApiSchema } from "../graphql/createApiSchema.ts";
 import { createGraphQLContext } from "../graphql/GraphQLContext.ts";
 import type { Services } from "../Services.ts";
+import { openTestKysely } from "../testing/countingSchema.ts";
 import { errorCode, login, startTestServer, type TestServer } from "../testing/testServer.ts";
 import { createLocalStorage } from "../uploads/createLocalStorage.ts";
 import { data, GENERATE_INVOICE_DOWNLOAD_LINK, INVOICES } from "./accountTestDocuments.ts";
@@ -134,12 +132,7 @@ describe("statements of the invoices page", () => {
   let statements: string[] = [];
   let services: Services;
   before(() => {
-    db = new Kysely<Database>({
-      dialect: new SqliteDialect({ database: withStatementCache(new SQLite(join(server.dataDir, DATABASE_FILE))) }),
-      log: (event) => {
-        if (event.level === "query") statements.push(event.query.sql);
-      },
-    });
+    db = openTestKysely(server, (sql) => statements.push(sql));
     services = {
       db,
       tokens: createTokenService({ secret: server.config.jwtSecret, accessTokenTtl: 900, refreshTokenTtl: 3600, now: server.clock.now }),

@@ -141,10 +141,7 @@ describe("account pre-hijacking", () => {
     // A session that the account got before its address was proven.
     const tokens = createTokenService({ secret: server.config.jwtSecret, accessTokenTtl: 900, refreshTokenTtl: 3600, now: server.clock.now });
     const early = await tokens.signRefreshToken(Number(id));
-    server
-      .sql()
-      .prepare("INSERT INTO refresh_tokens (token_hash, jti, user_id, expires_at, revoked_at, created_at) VALUES (?, ?, ?, ?, NULL, ?)")
-      .run(hashToken(early.token), early.jti, Number(id), early.expiresAt.toISOString(), server.clock.now().toISOString());
+    await server.sql().run("INSERT INTO refresh_tokens (token_hash, jti, user_id, expires_at, revoked_at, created_at) VALUES (?, ?, ?, ?, NULL, ?)", hashToken(early.token), early.jti, Number(id), early.expiresAt.toISOString(), server.clock.now().toISOString());
     const earlyAccess = await tokens.signAccessToken(Number(id), [], early.jti);
     assert.equal(errorCode(await server.post(GET_ME, {}, earlyAccess)), undefined);
 
@@ -195,7 +192,7 @@ describe("account pre-hijacking", () => {
       ];
       assert.deepEqual(codes(answers), [ErrorCode.INVALID_INPUT, ErrorCode.INVALID_INPUT, ErrorCode.INVALID_INPUT], JSON.stringify(email));
     }
-    assert.equal((server.sql().prepare("SELECT count(*) AS n FROM users WHERE email LIKE '%liste%' OR first_name = 'Eve'").get() as { n: number }).n, 0);
+    assert.equal(((await server.sql().get("SELECT count(*) AS n FROM users WHERE email LIKE '%liste%' OR first_name = 'Eve'")) as { n: number }).n, 0);
 
     // Full-width letters and upper case name the same account as the plain form.
     const first = await server.post(REGISTER, { firstName: "Form", lastName: "Breit", email: "ＦＯＲＭ＠Example.org", password: "geheim123" });
@@ -267,7 +264,7 @@ describe("mail that cannot go out yet", () => {
       const registered = await own.post(REGISTER, { firstName: "Paula", lastName: "Post", email: "paula@example.org", password: "geheim123" });
       assert.equal(errorCode(registered), undefined);
       assert.deepEqual(await own.mailsTo("paula@example.org"), []);
-      const pending = own.sql().prepare("SELECT attempts, last_error FROM mail_outbox").all() as { attempts: number; last_error: string }[];
+      const pending = (await own.sql().all("SELECT attempts, last_error FROM mail_outbox")) as { attempts: number; last_error: string }[];
       assert.equal(pending.length, 1);
       assert.equal(pending[0].attempts, 1);
 
@@ -278,7 +275,7 @@ describe("mail that cannot go out yet", () => {
       assert.equal((await own.mailsTo("paula@example.org")).length, 1);
       const confirmed = await own.post(CONFIRM_REGISTRATION, { token: await own.linkToken("paula@example.org", "registration") });
       assert.equal(errorCode(confirmed), undefined);
-      assert.deepEqual(own.sql().prepare("SELECT count(*) AS n FROM mail_outbox").get(), { n: 0 });
+      assert.deepEqual(await own.sql().get("SELECT count(*) AS n FROM mail_outbox"), { n: 0 });
     } finally {
       await own.close();
     }

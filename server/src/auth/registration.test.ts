@@ -62,7 +62,7 @@ describe("registration", () => {
     assert.deepEqual(registered.body, {
       data: { register: { id: "100005", firstName: "Clara", lastName: "Schäfer", email } },
     });
-    const stored = server.sql().prepare("SELECT newsletter, confirmed_at FROM users WHERE email = ?").get(email);
+    const stored = await server.sql().get("SELECT newsletter, confirmed_at FROM users WHERE email = ?", email);
     assert.deepEqual(stored, { newsletter: 1, confirmed_at: null });
 
     const [mail] = await server.mailsTo(email);
@@ -113,17 +113,17 @@ describe("registration", () => {
 
     const withoutCoupon = await server.post(REGISTER, { ...newMember("ohne@example.org"), couponCode: undefined, newsletter: undefined });
     assert.equal(errorCode(withoutCoupon), undefined);
-    const stored = server.sql().prepare("SELECT newsletter, coupon_code FROM users WHERE email = 'ohne@example.org'").get();
+    const stored = await server.sql().get("SELECT newsletter, coupon_code FROM users WHERE email = 'ohne@example.org'");
     assert.deepEqual(stored, { newsletter: 0, coupon_code: null });
   });
 
   it("takes a coupon that exists and refuses one that has expired", async () => {
     const past = new Date(server.clock.now().getTime() - 1000).toISOString();
     const sql = server.sql();
-    sql.prepare("INSERT INTO coupons (code, expires_at, created_at) VALUES ('WINTER', NULL, ?), ('ALT', ?, ?)").run(past, past, past);
+    await sql.run("INSERT INTO coupons (code, expires_at, created_at) VALUES ('WINTER', NULL, ?), ('ALT', ?, ?)", past, past, past);
 
     assert.equal(errorCode(await server.post(REGISTER, newMember("winter@example.org", { couponCode: " winter " }))), undefined);
-    assert.deepEqual(sql.prepare("SELECT coupon_code FROM users WHERE email = 'winter@example.org'").get(), { coupon_code: "WINTER" });
+    assert.deepEqual(await sql.get("SELECT coupon_code FROM users WHERE email = 'winter@example.org'"), { coupon_code: "WINTER" });
     assert.equal(errorCode(await server.post(REGISTER, newMember("alt@example.org", { couponCode: "ALT" }))), ErrorCode.COUPON_EXPIRED);
   });
 

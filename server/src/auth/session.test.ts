@@ -113,7 +113,7 @@ describe("refreshAccessToken and logout", () => {
   it("renews the access token with the member's current roles", async () => {
     const session = await login(server, "mitglied@example.org");
     assert.deepEqual(decodeClaims(session.accessToken).rls, []);
-    server.sql().prepare("INSERT INTO user_roles (user_id, role) VALUES (100001, 'GOLD')").run();
+    await server.sql().run("INSERT INTO user_roles (user_id, role) VALUES (100001, 'GOLD')");
     try {
       server.clock.advance(5_000);
       const answer = await server.post(REFRESH_ACCESS_TOKEN, { refreshToken: session.refreshToken });
@@ -122,7 +122,7 @@ describe("refreshAccessToken and logout", () => {
       assert.ok((decodeClaims(token).exp as number) > (decodeClaims(session.accessToken).exp as number));
       assert.equal(errorCode(await server.post(GET_ME, {}, token)), undefined);
     } finally {
-      server.sql().prepare("DELETE FROM user_roles WHERE user_id = 100001").run();
+      await server.sql().run("DELETE FROM user_roles WHERE user_id = 100001");
     }
   });
 

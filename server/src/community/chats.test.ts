@@ -38,7 +38,7 @@ const sendMessage = (targetId: string, message: string, token: string) => server
 const chats = async (token: string) => data<{ allChats: ChatAnswer[] }>(await server.post(GET_CHATS, {}, token)).allChats;
 type OpenChat = { chat: { id: string; partner: { id: string }; messages: { pageInfo: { hasNextPage: boolean }; nodes: ChatMessageAnswer[] } } | null };
 const openChat = (id: string, token: string, limit = 24, offset = 0) => server.post(GET_CHAT, { id, limit, offset }, token);
-const countRows = (table: string) => (server.sql().prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
+const countRows = async (table: string) => ((await server.sql().get(`SELECT count(*) AS n FROM ${table}`)) as { n: number }).n;
 
 const NAMES: Record<string, string> = { [MITGLIED]: "mitglied", [PREMIUM]: "premium", [GOLD]: "gold", [TEAM]: "team" };
 
@@ -52,10 +52,10 @@ describe("chats between friends", () => {
   let chatId = "";
 
   it("are refused before the two are friends", async () => {
-    const before = [countRows("chats"), countRows("chat_messages")];
+    const before = [await countRows("chats"), await countRows("chat_messages")];
     assert.equal(errorCode(await createChat(GOLD, "Hallo Sophie!", tokens.premium)), ErrorCode.UNAUTHORIZED);
     assert.equal(errorCode(await sendMessage(GOLD, "Hallo Sophie!", tokens.premium)), ErrorCode.UNAUTHORIZED);
-    assert.deepEqual([countRows("chats"), countRows("chat_messages")], before);
+    assert.deepEqual([await countRows("chats"), await countRows("chat_messages")], before);
   });
 
   it("start with the first message, and a second start adds to the same chat", async () => {
@@ -133,8 +133,8 @@ describe("someone else's chat", () => {
   it("neither opens, nor reads, nor takes messages or marks for a third member", async () => {
     await befriend(PREMIUM, GOLD);
     const chat = data<{ createChat: ChatAnswer }>(await createChat(GOLD, "Nur für uns zwei.", tokens.premium)).createChat;
-    const messages = () => server.sql().prepare("SELECT id, content, read_at AS read FROM chat_messages WHERE chat_id = ? ORDER BY id").all(Number(chat.id));
-    const before = messages();
+    const messages = async () => await server.sql().all("SELECT id, content, read_at AS read FROM chat_messages WHERE chat_id = ? ORDER BY id", Number(chat.id));
+    const before = await messages();
 
     assert.equal(data<OpenChat>(await openChat(chat.id, tokens.mitglied)).chat, null);
     assert.deepEqual(data(await server.post(`query ($id: ID!) { chatById(id: $id) { id messages { nodes { content } } } }`, { id: chat.id }, tokens.mitglied)), {
@@ -147,14 +147,14 @@ describe("someone else's chat", () => {
     const ids = (before as { id: number }[]).map((row) => String(row.id));
     assert.equal(errorCode(await server.post(MARK_CHAT_MESSAGES_AS_READ, { messages: ids }, tokens.mitglied)), ErrorCode.NOT_FOUND);
     assert.equal(errorCode(await server.post(ARCHIVE_CHAT, { targetId: GOLD }, tokens.mitglied)), ErrorCode.NOT_FOUND);
-    assert.deepEqual(messages(), before);
+    assert.deepEqual(await messages(), before);
     assert.equal(errorCode(await openChat(chat.id, "")), ErrorCode.UNAUTHENTICATED);
   });
 
   it("cannot be started with a member who is not a friend", async () => {
-    const before = [countRows("chats"), countRows("chat_messages")];
+    const before = [await countRows("chats"), await countRows("chat_messages")];
     // Team is no friend of mitglied; felix has only an open request from her.
-    const felix = String((server.sql().prepare("SELECT id FROM users WHERE email = 'felix.wolf@example.org'").get() as { id: number }).id);
+    const felix = String(((await server.sql().get("SELECT id FROM users WHERE email = 'felix.wolf@example.org'")) as { id: number }).id);
     for (const target of [TEAM, felix]) {
       assert.equal(errorCode(await createChat(target, "Hallo!", tokens.mitglied)), ErrorCode.UNAUTHORIZED, target);
       assert.equal(errorCode(await sendMessage(target, "Hallo!", tokens.mitglied)), ErrorCode.UNAUTHORIZED, target);
@@ -162,14 +162,11 @@ describe("someone else's chat", () => {
     assert.equal(errorCode(await createChat(MITGLIED, "Hallo!", tokens.mitglied)), ErrorCode.INVALID_INPUT);
     assert.equal(errorCode(await createChat("999999", "Hallo!", tokens.mitglied)), ErrorCode.USER_NOT_FOUND);
     assert.equal(errorCode(await createChat(PREMIUM, "Hallo!", "")), ErrorCode.UNAUTHENTICATED);
-    assert.deepEqual([countRows("chats"), countRows("chat_messages")], before);
+    assert.deepEqual([await countRows("chats"), await countRows("chat_messages")], before);
   });
 
   it("takes no messages once the friendship ended, and stays readable for its members", async () => {
-    const request = server
-      .sql()
-      .prepare("SELECT id FROM friend_requests WHERE (from_user_id = ? AND to_user_id = ?) OR (from_user_id = ? AND to_user_id = ?)")
-      .get(PREMIUM, GOLD, GOLD, PREMIUM) as { id: number };
+    const request = (await server.sql().get("SELECT id FROM friend_requests WHERE (from_user_id = ? AND to_user_id = ?) OR (from_user_id = ? AND to_user_id = ?)", PREMIUM, GOLD, GOLD, PREMIUM)) as { id: number };
     data(await server.post(`mutation ($id: ID!) { deleteFriendRequest(id: $id) }`, { id: String(request.id) }, tokens.gold));
     assert.equal(errorCode(await sendMessage(GOLD, "Noch da?", tokens.premium)), ErrorCode.UNAUTHORIZED);
     assert.equal(errorCode(await createChat(GOLD, "Noch da?", tokens.premium)), ErrorCode.UNAUTHORIZED);

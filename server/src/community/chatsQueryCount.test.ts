@@ -26,17 +26,23 @@ after(async () => {
 const run = (query: string, variables: Record<string, unknown> = {}) => counting.run(query, variables, token);
 
 /** Further chats of gold with new members, each with a few messages. */
-function addChats(count: number) {
-  const sqlite = server.sql();
-  const at = new Date().toISOString();
-  const user = sqlite.prepare("INSERT INTO users (id, email, password_hash, first_name, last_name, confirmed_at, created_at) VALUES (?, ?, '!', 'Chat', ?, ?, ?)");
-  const chat = sqlite.prepare("INSERT INTO chats (user_low_id, user_high_id, created_at) VALUES (?, ?, ?)");
-  const message = sqlite.prepare("INSERT INTO chat_messages (chat_id, author_id, content, created_at, read_at) VALUES (?, ?, ?, ?, NULL)");
+async function addChats(count: number) {
+  const sql = server.sql();
+  const at = server.clock.now().toISOString();
   for (let index = 0; index < count; index += 1) {
     const id = 310001 + index;
-    user.run(id, `chat${index}@example.org`, `Partner${index}`, at, at);
-    const chatId = Number(chat.run(GOLD, id, at).lastInsertRowid);
-    for (const [number, author] of [GOLD, id, id].entries()) message.run(chatId, author, `Nachricht ${number}`, at);
+    await sql.run(
+      "INSERT INTO users (id, email, password_hash, first_name, last_name, confirmed_at, created_at) VALUES (?, ?, '!', 'Chat', ?, ?, ?)",
+      id,
+      `chat${index}@example.org`,
+      `Partner${index}`,
+      at,
+      at,
+    );
+    const chat = await sql.get<{ id: number }>("INSERT INTO chats (user_low_id, user_high_id, created_at) VALUES (?, ?, ?) RETURNING id", GOLD, id, at);
+    for (const [number, author] of [GOLD, id, id].entries()) {
+      await sql.run("INSERT INTO chat_messages (chat_id, author_id, content, created_at, read_at) VALUES (?, ?, ?, ?, NULL)", chat!.id, author, `Nachricht ${number}`, at);
+    }
   }
 }
 
@@ -44,7 +50,7 @@ describe("statements of the chat screens", () => {
   it("are the same for a chat list of 2 chats as for 20", async () => {
     const few = await run(GET_CHATS);
     assert.equal((few.data.allChats as unknown[]).length, 2);
-    addChats(18);
+    await addChats(18);
     const many = await run(GET_CHATS);
     assert.equal((many.data.allChats as unknown[]).length, 20);
     assert.equal(many.statements.length, few.statements.length, `${few.statements.length} for 2 chats, ${many.statements.length} for 20\n${many.statements.join("\n")}`);

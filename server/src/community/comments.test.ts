@@ -3,6 +3,7 @@ import { after, before, describe, it } from "node:test";
 
 import { ErrorCode } from "../../../src/api/errorCodes.ts";
 import { errorCode, login, startTestServer, type GraphQLAnswer, type TestServer } from "../testing/testServer.ts";
+import type { SqlParam } from "../testing/testSql.ts";
 
 let server: TestServer;
 let basic: string;
@@ -21,8 +22,8 @@ function data<T>(answer: GraphQLAnswer): T {
   return answer.body.data as T;
 }
 
-function one(sql: string, ...params: unknown[]): number {
-  return (server.sql().prepare(sql).get(...params) as { n: number }).n;
+async function one(sql: string, ...params: SqlParam[]): Promise<number> {
+  return ((await server.sql().get(sql, ...params)) as { n: number }).n;
 }
 
 const CREATE_COMMENT = `mutation CreateComment($referenceType: CommentReferenceType!, $referenceId: ID!, $content: String!) {
@@ -48,7 +49,7 @@ describe("createComment", () => {
     assert.equal(comment.content, text);
     assert.equal(comment.createdAt, server.clock.now().toISOString(), "dated by the service's clock");
     assert.deepEqual(comment.author.displayName, "Mia H.");
-    assert.equal(one("SELECT count(*) AS n FROM comments WHERE id = ? AND content = ?", Number(comment.id), text), 1);
+    assert.equal(await one("SELECT count(*) AS n FROM comments WHERE id = ? AND content = ?", Number(comment.id), text), 1);
     const after = await commentsOf("3");
     assert.equal(after.totalCount, before.totalCount + 1);
     assert.deepEqual(after.nodes[0], { id: comment.id, content: text });
@@ -76,7 +77,7 @@ describe("createComment", () => {
   });
 
   it("needs a member and an object that exists for the member", async () => {
-    const hiddenPost = String(one("SELECT min(id) AS n FROM clubwall_posts WHERE shared_with = 3"));
+    const hiddenPost = String(await one("SELECT min(id) AS n FROM clubwall_posts WHERE shared_with = 3"));
     const cases: [string, string, string, string | undefined, ErrorCode][] = [
       ["a guest", "VIDEO", "3", undefined, ErrorCode.UNAUTHENTICATED],
       ["the empty reference", "COMMENT", "0", basic, ErrorCode.NOT_FOUND],
@@ -85,11 +86,11 @@ describe("createComment", () => {
       ["a recipe that does not exist", "RECIPE", "99999", basic, ErrorCode.NOT_FOUND],
       ["a post for friends only", "CLUBWALL_POST", hiddenPost, basic, ErrorCode.NOT_FOUND],
     ];
-    const comments = one("SELECT count(*) AS n FROM comments");
+    const comments = await one("SELECT count(*) AS n FROM comments");
     for (const [name, referenceType, referenceId, token, code] of cases) {
       assert.equal(errorCode(await server.post(CREATE_COMMENT, { referenceType, referenceId, content: "Hallo" }, token)), code, name);
     }
-    assert.equal(one("SELECT count(*) AS n FROM comments"), comments);
+    assert.equal(await one("SELECT count(*) AS n FROM comments"), comments);
     // The author's friends may answer there.
     assert.equal((await create("Ich halte Dich auf Kurs!", team, "CLUBWALL_POST", hiddenPost)).content, "Ich halte Dich auf Kurs!");
   });
@@ -113,8 +114,8 @@ describe("deleteComment", () => {
 
     assert.deepEqual(data(await server.post(DELETE_COMMENT, { id: comment.id }, basic)), { deleteComment: true });
     assert.ok(!(await commentsOf("4")).nodes.some((node) => node.id === comment.id));
-    assert.equal(one("SELECT count(*) AS n FROM comments WHERE id IN (?, ?)", Number(comment.id), Number(reply.id)), 0);
-    assert.equal(one("SELECT count(*) AS n FROM likes WHERE reference_type = 'COMMENT' AND reference_id = ?", Number(reply.id)), 0);
+    assert.equal(await one("SELECT count(*) AS n FROM comments WHERE id IN (?, ?)", Number(comment.id), Number(reply.id)), 0);
+    assert.equal(await one("SELECT count(*) AS n FROM likes WHERE reference_type = 'COMMENT' AND reference_id = ?", Number(reply.id)), 0);
     assert.equal(errorCode(await server.post(DELETE_COMMENT, { id: comment.id }, basic)), ErrorCode.NOT_FOUND, "gone for good");
   });
 
@@ -126,11 +127,11 @@ describe("deleteComment", () => {
 
   it("answers NOT_FOUND for ids that name no comment the member can see", async () => {
     const onHiddenPost = String(
-      one("SELECT min(c.id) AS n FROM comments c JOIN clubwall_posts p ON p.id = c.reference_id WHERE c.reference_type = 'CLUBWALL_POST' AND p.shared_with = 3"),
+      await one("SELECT min(c.id) AS n FROM comments c JOIN clubwall_posts p ON p.id = c.reference_id WHERE c.reference_type = 'CLUBWALL_POST' AND p.shared_with = 3"),
     );
     for (const id of ["0", "abc", "999999", onHiddenPost]) {
       assert.equal(errorCode(await server.post(DELETE_COMMENT, { id }, basic)), ErrorCode.NOT_FOUND, id);
     }
-    assert.equal(one("SELECT count(*) AS n FROM comments WHERE id = ?", Number(onHiddenPost)), 1);
+    assert.equal(await one("SELECT count(*) AS n FROM comments WHERE id = ?", Number(onHiddenPost)), 1);
   });
 });

@@ -26,7 +26,7 @@ async function posts(token?: string) {
 
 describe("feed posts", () => {
   it("show a guest the public posts, members the members' posts, and friends-only posts to friends", async () => {
-    const all = server.sql().prepare("SELECT id, shared_with AS shared, author_id AS author FROM clubwall_posts").all() as {
+    const all = (await server.sql().all("SELECT id, shared_with AS shared, author_id AS author FROM clubwall_posts")) as {
       id: number;
       shared: number;
       author: number;
@@ -146,10 +146,7 @@ describe("comments", () => {
   });
 
   it("page the comments of a video, an article and a recipe", async () => {
-    const busy = server
-      .sql()
-      .prepare("SELECT reference_id AS id, count(*) AS n FROM comments WHERE reference_type = 'VIDEO' GROUP BY reference_id ORDER BY n DESC LIMIT 1")
-      .get() as { id: number; n: number };
+    const busy = (await server.sql().get("SELECT reference_id AS id, count(*) AS n FROM comments WHERE reference_type = 'VIDEO' GROUP BY reference_id ORDER BY n DESC LIMIT 1")) as { id: number; n: number };
     const query = `query ($id: ID!, $offset: Int) { video: videoById(id: $id) { comments(limit: 24, offset: $offset) { totalCount pageInfo { hasNextPage hasPreviousPage } nodes { id author { displayName } } } } }`;
     type Answer = { video: { comments: { totalCount: number; pageInfo: { hasNextPage: boolean }; nodes: unknown[] } } };
     const first = data<Answer>(await server.post(query, { id: String(busy.id) })).video.comments;
@@ -229,7 +226,7 @@ describe("members", () => {
       assert.deepEqual(await search(text), [], `${JSON.stringify(text)} matches itself, not everyone`);
     }
     assert.ok(!(await search("Lena")).includes("Lena F."), "the member does not find herself");
-    const others = (server.sql().prepare("SELECT count(*) AS n FROM users WHERE confirmed_at IS NOT NULL").get() as { n: number }).n - 1;
+    const others = ((await server.sql().get("SELECT count(*) AS n FROM users WHERE confirmed_at IS NOT NULL")) as { n: number }).n - 1;
     assert.equal((await search("")).length, Math.min(30, others));
     assert.equal(errorCode(await server.post(`{ allUsers(filter: { search: "a" }) { nodes { id } } }`)), ErrorCode.UNAUTHENTICATED);
   });

@@ -110,15 +110,17 @@ describe("deleteClubwallPost", () => {
     }
     assert.equal(errorCode(await server.post(DELETE_POST, { id: post.id })), ErrorCode.UNAUTHENTICATED);
     assert.deepEqual(data(await server.post(DELETE_POST, { id: post.id }, tokens.gold)), { deleteClubwallPost: true });
-    const left = server.sql().prepare("SELECT (SELECT count(*) FROM clubwall_posts WHERE id = ?) + (SELECT count(*) FROM comments WHERE reference_type = 'CLUBWALL_POST' AND reference_id = ?) AS n");
-    assert.equal((left.get(post.id, post.id) as { n: number }).n, 0);
+    const left = await server
+      .sql()
+      .get<{ n: number }>("SELECT (SELECT count(*) FROM clubwall_posts WHERE id = ?) + (SELECT count(*) FROM comments WHERE reference_type = 'CLUBWALL_POST' AND reference_id = ?) AS n", post.id, post.id);
+    assert.equal(left!.n, 0);
     assert.equal(errorCode(await server.post(DELETE_POST, { id: post.id }, tokens.gold)), ErrorCode.NOT_FOUND);
   });
 
   it("lets a team member hide another member's post: the row stays, the post leaves every list for everyone", async () => {
     // A public post of gold, pinned and commented, seen by gold's friend mitglied.
     const post = await createPost(tokens.gold, "Wird gleich ausgeblendet");
-    server.sql().prepare("UPDATE clubwall_posts SET shared_with = 0 WHERE id = ?").run(post.id);
+    await server.sql().run("UPDATE clubwall_posts SET shared_with = 0 WHERE id = ?", post.id);
     data(await server.post(PIN_POST, { id: post.id }, tokens.team));
     data(await server.post(CREATE_COMMENT, { referenceType: "CLUBWALL_POST", referenceId: post.id, content: "Ich sehe ihn" }, tokens.mitglied));
     const kept = await get(POSTS, { limit: 3, offset: 0 }, tokens.mitglied);
@@ -127,7 +129,7 @@ describe("deleteClubwallPost", () => {
 
     assert.deepEqual(data(await server.post(DELETE_POST, { id: post.id }, tokens.team)), { deleteClubwallPost: true });
 
-    const row = server.sql().prepare("SELECT hidden_at, hidden_by, pinned_at FROM clubwall_posts WHERE id = ?").get(post.id) as Record<string, unknown>;
+    const row = (await server.sql().get("SELECT hidden_at, hidden_by, pinned_at FROM clubwall_posts WHERE id = ?", post.id)) as Record<string, unknown>;
     assert.ok(row.hidden_at);
     assert.equal(String(row.hidden_by), ids.team);
     for (const token of [tokens.gold, tokens.mitglied, tokens.team, undefined]) {

@@ -52,11 +52,8 @@ async function standing(token: string, other: string): Promise<string> {
   return found[0] ?? "none";
 }
 
-const pairRows = (a: string, b: string) =>
-  server
-    .sql()
-    .prepare("SELECT id, confirmed_at AS confirmed FROM friend_requests WHERE (from_user_id = ? AND to_user_id = ?) OR (from_user_id = ? AND to_user_id = ?)")
-    .all(a, b, b, a) as { id: number; confirmed: string | null }[];
+const pairRows = async (a: string, b: string) =>
+  (await server.sql().all("SELECT id, confirmed_at AS confirmed FROM friend_requests WHERE (from_user_id = ? AND to_user_id = ?) OR (from_user_id = ? AND to_user_id = ?)", a, b, b, a)) as { id: number; confirmed: string | null }[];
 
 describe("friend requests", () => {
   it("go from none to asked, to friends, and back to none, each side seeing its own part", async () => {
@@ -87,9 +84,9 @@ describe("friend requests", () => {
     const withdrawn = await sent(GOLD, tokens.premium);
     assert.equal(errorCode(await remove(withdrawn.id, tokens.mitglied)), ErrorCode.NOT_FOUND);
     assert.equal(errorCode(await remove(withdrawn.id)), ErrorCode.UNAUTHENTICATED);
-    assert.equal(pairRows(PREMIUM, GOLD).length, 1, "a stranger's deletion leaves it");
+    assert.equal((await pairRows(PREMIUM, GOLD)).length, 1, "a stranger's deletion leaves it");
     data(await remove(withdrawn.id, tokens.premium));
-    assert.equal(pairRows(PREMIUM, GOLD).length, 0);
+    assert.equal((await pairRows(PREMIUM, GOLD)).length, 0);
 
     const declined = await sent(PREMIUM, tokens.gold);
     data(await remove(declined.id, tokens.premium));
@@ -105,21 +102,21 @@ describe("friend requests", () => {
     ];
     for (const [user, token, code] of cases) assert.equal(errorCode(await send(user, token)), code, user);
     for (const id of ["abc", "0", "999999"]) assert.equal(errorCode(await remove(id, tokens.premium)), ErrorCode.NOT_FOUND, id);
-    assert.equal(pairRows(PREMIUM, PREMIUM).length, 0);
+    assert.equal((await pairRows(PREMIUM, PREMIUM)).length, 0);
   });
 
   it("make one request of presses at once, from one side and from both", async () => {
-    const basic = (server.sql().prepare("SELECT id FROM users WHERE email = 'basic@example.org'").get() as { id: number }).id;
-    const used = (server.sql().prepare("SELECT id FROM users WHERE email = 'basic-used@example.org'").get() as { id: number }).id;
+    const basic = ((await server.sql().get("SELECT id FROM users WHERE email = 'basic@example.org'")) as { id: number }).id;
+    const used = ((await server.sql().get("SELECT id FROM users WHERE email = 'basic-used@example.org'")) as { id: number }).id;
     const oneSide = await Promise.all(Array.from({ length: 6 }, () => sent(String(used), tokens.basic)));
     assert.equal(new Set(oneSide.map((request) => request.id)).size, 1);
-    assert.deepEqual(pairRows(String(basic), String(used)).length, 1);
+    assert.deepEqual((await pairRows(String(basic), String(used))).length, 1);
     data(await remove(oneSide[0].id, tokens.basic));
 
     const answers = await Promise.all(
       Array.from({ length: 8 }, (_, index) => (index % 2 === 0 ? sent(String(used), tokens.basic) : sent(String(basic), tokens["basic-used"]))),
     );
-    const rows = pairRows(String(basic), String(used));
+    const rows = await pairRows(String(basic), String(used));
     assert.equal(rows.length, 1);
     assert.ok(rows[0].confirmed !== null, "asked by both, they are friends");
     assert.ok(answers.every((request) => request.id === String(rows[0].id)));
@@ -147,11 +144,12 @@ describe("the member search", () => {
     assert.ok(!(await search("Jonas", tokens.premium)).includes("Jonas B."));
     assert.deepEqual(await search("Jonas", tokens.gold), ["Jonas B."]);
 
-    const insert = server
-      .sql()
-      .prepare("INSERT INTO users (id, email, password_hash, first_name, last_name, confirmed_at, created_at) VALUES (?, ?, '!', 'Kira', ?, ?, ?)");
-    const at = new Date().toISOString();
-    for (let index = 0; index < 35; index += 1) insert.run(300001 + index, `kira${index}@example.org`, `Zander${index}`, at, at);
+    const at = server.clock.now().toISOString();
+    for (let index = 0; index < 35; index += 1) {
+      await server
+        .sql()
+        .run("INSERT INTO users (id, email, password_hash, first_name, last_name, confirmed_at, created_at) VALUES (?, ?, '!', 'Kira', ?, ?, ?)", 300001 + index, `kira${index}@example.org`, `Zander${index}`, at, at);
+    }
     assert.equal((await search("Kira", tokens.gold)).length, 30);
     const asked = data<Found>(await server.post(`{ allUsers(limit: 100, filter: { search: "kira" }) { pageInfo { hasNextPage } nodes { id } } }`, {}, tokens.gold));
     assert.equal(asked.allUsers.nodes.length, 30, "a larger limit is cut");

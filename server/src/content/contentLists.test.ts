@@ -296,7 +296,7 @@ describe("single objects", () => {
   });
 
   it("opens a video that is not listed by its id, but lists only public ones", async () => {
-    const hidden = server.sql().prepare("SELECT id, state FROM videos WHERE state <> 2 ORDER BY state").all() as { id: number; state: number }[];
+    const hidden = (await server.sql().all("SELECT id, state FROM videos WHERE state <> 2 ORDER BY state")) as { id: number; state: number }[];
     assert.deepEqual(
       hidden.map((video) => video.state),
       [0, 1],

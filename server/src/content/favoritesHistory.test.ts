@@ -3,6 +3,7 @@ import { after, before, describe, it } from "node:test";
 
 import { openCountingSchema, type CountingSchema } from "../testing/countingSchema.ts";
 import { login, startTestServer, type GraphQLAnswer, type TestServer } from "../testing/testServer.ts";
+import type { SqlParam } from "../testing/testSql.ts";
 import { document, OPERATIONS } from "./appDocuments.ts";
 
 // The member's own lists: favourites by type and order, and the watched videos.
@@ -17,8 +18,8 @@ before(async () => {
   server = await startTestServer();
   gold = (await login(server, "gold@example.org")).accessToken;
   premium = (await login(server, "premium@example.org")).accessToken;
-  goldId = idOf("gold@example.org");
-  premiumId = idOf("premium@example.org");
+  goldId = await idOf("gold@example.org");
+  premiumId = await idOf("premium@example.org");
 });
 after(() => server.close());
 
@@ -27,8 +28,8 @@ function data<T>(answer: GraphQLAnswer): T {
   return answer.body.data as T;
 }
 
-const idOf = (email: string) => (server.sql().prepare("SELECT id FROM users WHERE email = ?").get(email) as { id: number }).id;
-const column = (sql: string, ...params: unknown[]) => (server.sql().prepare(sql).all(...params) as { v: number | string }[]).map((row) => String(row.v));
+const idOf = async (email: string) => ((await server.sql().get("SELECT id FROM users WHERE email = ?", email)) as { id: number }).id;
+const column = async (sql: string, ...params: SqlParam[]) => ((await server.sql().all(sql, ...params)) as { v: number | string }[]).map((row) => String(row.v));
 
 const FAVORITES = /* GraphQL */ `
   query ($limit: Int!, $offset: Int, $orderBy: FavoriteOrderByInput, $filter: FavoriteFilterInput) {
@@ -50,7 +51,7 @@ const history = async (token: string, limit = 100, offset?: number) =>
 
 describe("allFavorites", () => {
   it("orders by the date a favourite was kept, newest first unless asked otherwise", async () => {
-    const newestFirst = column(
+    const newestFirst = await column(
       "SELECT id AS v FROM favorites WHERE user_id = ? AND reference_type = 'VIDEO' ORDER BY created_at DESC, id DESC",
       goldId,
     );
@@ -63,7 +64,7 @@ describe("allFavorites", () => {
 
   it("pages without gaps or repeats, and without a filter lists every type of the member's", async () => {
     const all = (await favorites(gold, {})).map((node) => node.id);
-    assert.deepEqual([...all].sort(), column("SELECT id AS v FROM favorites WHERE user_id = ?", goldId).sort());
+    assert.deepEqual([...all].sort(), (await column("SELECT id AS v FROM favorites WHERE user_id = ?", goldId)).sort());
     const pages = [];
     for (let offset = 0; offset < all.length; offset += 7) pages.push(...(await favorites(gold, { limit: 7, offset })).map((node) => node.id));
     assert.deepEqual(pages, all);
@@ -72,7 +73,7 @@ describe("allFavorites", () => {
   });
 
   it("shows each member only their own favourites, also of an object both keep", async () => {
-    const [shared] = column("SELECT reference_id AS v FROM favorites WHERE user_id = ? AND reference_type = 'VIDEO' LIMIT 1", goldId);
+    const [shared] = await column("SELECT reference_id AS v FROM favorites WHERE user_id = ? AND reference_type = 'VIDEO' LIMIT 1", goldId);
     const before = await favorites(gold, { filter: { type_eq: "VIDEO" } });
     const add = `mutation { addFavorite(type: VIDEO, id: "${shared}", note: "Meine eigene Notiz") { id } }`;
     data(await server.post(add, {}, premium));
@@ -80,7 +81,7 @@ describe("allFavorites", () => {
     const mine = await favorites(premium, { filter: { type_eq: "VIDEO" } });
     assert.deepEqual(
       mine.map((node) => node.id).sort(),
-      column("SELECT id AS v FROM favorites WHERE user_id = ? AND reference_type = 'VIDEO'", premiumId).sort(),
+      (await column("SELECT id AS v FROM favorites WHERE user_id = ? AND reference_type = 'VIDEO'", premiumId)).sort(),
     );
     assert.equal(mine.find((node) => node.reference?.id === shared)?.note, "Meine eigene Notiz");
     const goldsNow = await favorites(gold, { filter: { type_eq: "VIDEO" } });
@@ -95,7 +96,7 @@ describe("videoHistory", () => {
     server.post(`mutation { updateVideoActivity(videoId: "${videoId}", duration: 10, position: 30) }`, {}, token);
 
   it("lists the member's watched videos, the last watched first, page by page", async () => {
-    const expected = column(
+    const expected = await column(
       "SELECT video_id AS v FROM video_activities WHERE user_id = ? ORDER BY reported_at DESC, video_id DESC",
       goldId,
     );
@@ -117,7 +118,7 @@ describe("videoHistory", () => {
 
   it("never shows what another member watched", async () => {
     const goldsBefore = (await history(gold)).nodes.map((node) => node.id);
-    const [unwatched] = column(
+    const [unwatched] = await column(
       "SELECT id AS v FROM videos WHERE state IN (1, 2) AND id NOT IN (SELECT video_id FROM video_activities WHERE user_id = ?) ORDER BY id LIMIT 1",
       goldId,
     );

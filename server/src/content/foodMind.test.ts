@@ -202,7 +202,7 @@ describe("mind lists", () => {
 
   it("hands editors' HTML on as it was stored", async () => {
     const html = `<p style="font-size: 40px">Text <b>fett</b></p><script>alert(1)</script><img src="/static/x.jpg" onerror="x()">`;
-    server.sql().prepare("UPDATE articles SET content = ? WHERE slug = 'bewegung-macht-gesund'").run(html);
+    await server.sql().run("UPDATE articles SET content = ? WHERE slug = 'bewegung-macht-gesund'", html);
     const { article } = data<{ article: { content: string } }>(await server.post(app("GetArticle"), { slug: "bewegung-macht-gesund", limit: 24 }));
     assert.equal(article.content, html);
   });

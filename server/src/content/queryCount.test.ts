@@ -99,12 +99,12 @@ describe("statements of the app's screens", () => {
   });
 
   it("are the same for the video page of a busy video as for one with a single comment", async () => {
-    const byComments = (having: string) =>
+    const byComments = async (having: string) =>
       String(
-        (server.sql().prepare(`select reference_id as id from comments where reference_type = 'VIDEO' group by reference_id having ${having} order by count(*) desc limit 1`).get() as { id: number }).id,
+        ((await server.sql().get(`select reference_id as id from comments where reference_type = 'VIDEO' group by reference_id having ${having} order by count(*) desc limit 1`)) as { id: number }).id,
       );
-    const busy = byComments("count(*) > 24");
-    const quiet = byComments("count(*) = 1");
+    const busy = await byComments("count(*) > 24");
+    const quiet = await byComments("count(*) = 1");
     for (const signedIn of [true, false]) {
       const runs = [];
       for (const id of [quiet, busy]) runs.push(await run(app("GetVideo"), { id, limit: 24 }, signedIn));
@@ -171,7 +171,7 @@ describe("statements of the app's screens", () => {
 
 describe("pages", () => {
   type Connection = { totalCount?: number; nodes: { id: string }[]; pageInfo: { hasNextPage: boolean; hasPreviousPage: boolean } };
-  const listed = (sql: string) => (server.sql().prepare(sql).get() as { n: number }).n;
+  const listed = async (sql: string) => ((await server.sql().get(sql)) as { n: number }).n;
 
   it("count the whole list only when the query asks for totalCount", async () => {
     const nodesOnly = await run("{ allVideos(limit: 5) { nodes { id } pageInfo { hasNextPage } } }", {}, false);
@@ -179,7 +179,7 @@ describe("pages", () => {
     assert.equal(nodesOnly.statements.length, 1, nodesOnly.statements.join("\n"));
     assert.equal(counted.statements.length, 2, counted.statements.join("\n"));
     const videos = counted.data.allVideos as { a: number; b: number };
-    assert.equal(videos.a, listed("select count(*) as n from videos where state = 2"));
+    assert.equal(videos.a, await listed("select count(*) as n from videos where state = 2"));
     assert.equal(videos.b, videos.a);
 
     // The children of a page of parents: one statement for the pages, one count for all parents.
@@ -188,14 +188,14 @@ describe("pages", () => {
     const courses = (children.data.allCourses as { nodes: { videos: Connection }[] }).nodes;
     assert.equal(
       courses.reduce((sum, course) => sum + (course.videos.totalCount ?? 0), 0),
-      listed("select count(*) as n from videos where state = 2 and course_id is not null"),
+      await listed("select count(*) as n from videos where state = 2 and course_id is not null"),
     );
     const withoutCount = await run("{ allCourses(limit: 100) { nodes { videos(limit: 2) { nodes { id } } } } }", {}, false);
     assert.equal(withoutCount.statements.length, 2, withoutCount.statements.join("\n"));
   });
 
   it("know whether another page follows at the list's end, for lists and for the children of a parent", async () => {
-    const course = (server.sql().prepare("select course_id as id, count(*) as n from videos where state = 2 group by course_id having n >= 3 order by n limit 1").get() ??
+    const course = (await server.sql().get("select course_id as id, count(*) as n from videos where state = 2 group by course_id having n >= 3 order by n limit 1") ??
       assert.fail("a course with videos")) as { id: number; n: number };
     const n = course.n;
     const fields = "totalCount nodes { id } pageInfo { hasNextPage hasPreviousPage }";

@@ -3,6 +3,7 @@ import { after, before, describe, it } from "node:test";
 
 import { ErrorCode } from "../../../src/api/errorCodes.ts";
 import { errorCode, login, startTestServer, type GraphQLAnswer, type TestServer } from "../testing/testServer.ts";
+import type { SqlParam } from "../testing/testSql.ts";
 
 let server: TestServer;
 let gold: string;
@@ -19,8 +20,8 @@ function data<T>(answer: GraphQLAnswer): T {
   return answer.body.data as T;
 }
 
-function one(sql: string, ...params: unknown[]): number {
-  return (server.sql().prepare(sql).get(...params) as { n: number }).n;
+async function one(sql: string, ...params: SqlParam[]): Promise<number> {
+  return ((await server.sql().get(sql, ...params)) as { n: number }).n;
 }
 
 const TOGGLE_LIKE = `mutation ToggleLike($type: LikeReferenceType!, $id: ID!) { toggleLike(type: $type, id: $id) }`;
@@ -36,13 +37,13 @@ const videoAs = async (id: string, token?: string) => data<{ video: VideoState }
 const toggle = async (type: string, id: string, token: string) => data<{ toggleLike: boolean }>(await server.post(TOGGLE_LIKE, { type, id }, token)).toggleLike;
 
 /** A listed video without likes, so that counts start at 0. */
-function unlikedVideo(): string {
-  return String(one("SELECT min(id) AS n FROM videos WHERE state = 2 AND id NOT IN (SELECT reference_id FROM likes WHERE reference_type = 'VIDEO')"));
+async function unlikedVideo(): Promise<string> {
+  return String(await one("SELECT min(id) AS n FROM videos WHERE state = 2 AND id NOT IN (SELECT reference_id FROM likes WHERE reference_type = 'VIDEO')"));
 }
 
 describe("toggleLike", () => {
   it("likes and unlikes, moving the count by exactly one per member", async () => {
-    const id = unlikedVideo();
+    const id = await unlikedVideo();
     assert.equal(await toggle("VIDEO", id, gold), true);
     assert.deepEqual(await videoAs(id, gold), { isLiked: true, likes: 1, isFavorite: false });
     assert.equal(await toggle("VIDEO", id, basic), true);
@@ -53,7 +54,7 @@ describe("toggleLike", () => {
   });
 
   it("counts presses sent at once one after the other, never twice", async () => {
-    const id = unlikedVideo();
+    const id = await unlikedVideo();
     const answers = await Promise.all(Array.from({ length: 5 }, () => toggle("VIDEO", id, gold)));
     // Five presses: liked, unliked, liked, unliked, liked, in whatever order the answers arrive.
     assert.deepEqual(
@@ -62,11 +63,11 @@ describe("toggleLike", () => {
       JSON.stringify(answers),
     );
     assert.deepEqual(await videoAs(id, gold), { isLiked: true, likes: 1, isFavorite: false });
-    assert.equal(one("SELECT count(*) AS n FROM likes WHERE reference_type = 'VIDEO' AND reference_id = ?", Number(id)), 1);
+    assert.equal(await one("SELECT count(*) AS n FROM likes WHERE reference_type = 'VIDEO' AND reference_id = ?", Number(id)), 1);
   });
 
   it("likes every kind of object that exists for the member", async () => {
-    const comment = String(one("SELECT min(id) AS n FROM comments WHERE reference_type = 'VIDEO'"));
+    const comment = String(await one("SELECT min(id) AS n FROM comments WHERE reference_type = 'VIDEO'"));
     for (const [type, id] of [
       ["COURSE", "55"],
       ["TRAINER", "2"],
@@ -75,17 +76,17 @@ describe("toggleLike", () => {
       ["COMMENT", comment],
       ["CLUBWALL_POST", "1"],
     ]) {
-      const before = one("SELECT count(*) AS n FROM likes WHERE reference_type = ? AND reference_id = ?", type, Number(id));
+      const before = await one("SELECT count(*) AS n FROM likes WHERE reference_type = ? AND reference_id = ?", type, Number(id));
       const liked = await toggle(type, id, basic);
-      const after = one("SELECT count(*) AS n FROM likes WHERE reference_type = ? AND reference_id = ?", type, Number(id));
+      const after = await one("SELECT count(*) AS n FROM likes WHERE reference_type = ? AND reference_id = ?", type, Number(id));
       assert.equal(after - before, liked ? 1 : -1, type);
     }
   });
 
   it("refuses guests, bad ids and objects that do not exist for the member", async () => {
     // A post only for friends of its author, who has none among the basic member's friends.
-    const hiddenPost = String(one("SELECT min(id) AS n FROM clubwall_posts WHERE shared_with = 3"));
-    const unlisted = String(one("SELECT min(id) AS n FROM videos WHERE state = 0"));
+    const hiddenPost = String(await one("SELECT min(id) AS n FROM clubwall_posts WHERE shared_with = 3"));
+    const unlisted = String(await one("SELECT min(id) AS n FROM videos WHERE state = 0"));
     const cases: [string, string, string, string | undefined, ErrorCode][] = [
       ["a guest", "VIDEO", "1", undefined, ErrorCode.UNAUTHENTICATED],
       ["a malformed id", "VIDEO", "abc", basic, ErrorCode.NOT_FOUND],
@@ -94,13 +95,13 @@ describe("toggleLike", () => {
       ["a video in preparation", "VIDEO", unlisted, basic, ErrorCode.NOT_FOUND],
       ["a post for friends only", "CLUBWALL_POST", hiddenPost, basic, ErrorCode.NOT_FOUND],
     ];
-    const likes = one("SELECT count(*) AS n FROM likes");
+    const likes = await one("SELECT count(*) AS n FROM likes");
     for (const [name, type, id, token, code] of cases) {
       const answer = await server.post(TOGGLE_LIKE, { type, id }, token);
       assert.equal(errorCode(answer), code, name);
       assert.equal(answer.body.data ?? null, null, name);
     }
-    assert.equal(one("SELECT count(*) AS n FROM likes"), likes);
+    assert.equal(await one("SELECT count(*) AS n FROM likes"), likes);
   });
 });
 
@@ -112,7 +113,7 @@ describe("favourites", () => {
     data<{ allFavorites: { nodes: { note: string; reference: { __typename: string; id: string } }[] } }>(await server.post(FAVORITE_NOTES, {}, token)).allFavorites.nodes;
 
   it("keeps one favourite per member and object, whose note a second save replaces", async () => {
-    const id = unlikedVideo();
+    const id = await unlikedVideo();
     const first = await add("VIDEO", id, "Für den Montag <b>früh</b>", basic);
     assert.deepEqual(first.reference, { __typename: "Video", id, isFavorite: true });
     assert.equal(first.note, "Für den Montag <b>früh</b>");
@@ -121,7 +122,7 @@ describe("favourites", () => {
     assert.equal(second.note, "Lieber abends");
     // Without a note the kept one stays.
     assert.equal((await add("VIDEO", id, null, basic)).note, "Lieber abends");
-    assert.equal(one("SELECT count(*) AS n FROM favorites WHERE reference_type = 'VIDEO' AND reference_id = ?", Number(id)), 1);
+    assert.equal(await one("SELECT count(*) AS n FROM favorites WHERE reference_type = 'VIDEO' AND reference_id = ?", Number(id)), 1);
     assert.equal((await videoAs(id, basic)).isFavorite, true);
     assert.equal((await videoAs(id, gold)).isFavorite, false);
     assert.deepEqual(
@@ -150,11 +151,11 @@ describe("favourites", () => {
       ["a recipe that does not exist", { type: "RECIPE", id: "99999", note: "x" }, basic, ErrorCode.NOT_FOUND],
       ["a note of 5001 characters", { type: "VIDEO", id: "1", note: "ä".repeat(5001) }, basic, ErrorCode.INVALID_INPUT],
     ];
-    const favorites = one("SELECT count(*) AS n FROM favorites");
+    const favorites = await one("SELECT count(*) AS n FROM favorites");
     for (const [name, variables, token, code] of cases) {
       assert.equal(errorCode(await server.post(ADD_FAVORITE, variables, token)), code, name);
     }
-    assert.equal(one("SELECT count(*) AS n FROM favorites"), favorites);
+    assert.equal(await one("SELECT count(*) AS n FROM favorites"), favorites);
     assert.equal((await add("VIDEO", "1", "😊".repeat(5000), basic)).note.length, 10000, "5000 characters, counted as characters");
   });
 });

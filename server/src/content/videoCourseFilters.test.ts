@@ -3,6 +3,7 @@ import { after, before, describe, it } from "node:test";
 
 import { ErrorCode } from "../../../src/api/errorCodes.ts";
 import { errorCode, login, startTestServer, type GraphQLAnswer, type TestServer } from "../testing/testServer.ts";
+import type { SqlParam } from "../testing/testSql.ts";
 import { document, OPERATIONS } from "./appDocuments.ts";
 
 // The lists behind the videos page, the courses page and a course's page, asked as the app asks.
@@ -21,7 +22,7 @@ function data<T>(answer: GraphQLAnswer): T {
   return answer.body.data as T;
 }
 
-const ids = (sql: string, ...params: unknown[]) => (server.sql().prepare(sql).all(...params) as { id: number }[]).map((row) => String(row.id));
+const ids = async (sql: string, ...params: SqlParam[]) => ((await server.sql().all(sql, ...params)) as { id: number }[]).map((row) => String(row.id));
 
 /** Every page of one list, 24 at a time. */
 async function allIds(page: (offset: number) => Promise<Page>): Promise<string[]> {
@@ -51,7 +52,7 @@ const NEWEST = "ORDER BY date DESC, id DESC";
 
 describe("the video filter", () => {
   it("takes both bounds of a duration bucket, so a 15-minute video is short and medium and a 75-minute one in no bucket", async () => {
-    assert.ok(ids(`${LISTED} AND duration = 15`).length > 0 && ids(`${LISTED} AND duration = 75`).length > 0, "demo videos of 15 and 75 minutes");
+    assert.ok((await ids(`${LISTED} AND duration = 15`)).length > 0 && (await ids(`${LISTED} AND duration = 75`)).length > 0, "demo videos of 15 and 75 minutes");
     const cases: [string, unknown[], string][] = [
       ["short", [bucket(0, 15)], "duration BETWEEN 0 AND 15"],
       ["medium", [bucket(15, 30)], "duration BETWEEN 15 AND 30"],
@@ -60,23 +61,23 @@ describe("the video filter", () => {
       ["all three", [bucket(0, 15), bucket(15, 30), bucket(30, 60)], "duration <= 60"],
     ];
     for (const [name, buckets, where] of cases) {
-      assert.deepEqual(await videos({ filter: { AND: [{ OR: buckets }] } }), ids(`${LISTED} AND ${where} ${NEWEST}`), name);
+      assert.deepEqual(await videos({ filter: { AND: [{ OR: buckets }] } }), await ids(`${LISTED} AND ${where} ${NEWEST}`), name);
     }
     const everyBucket = await videos({ filter: { AND: [{ OR: cases[4][1] }] } });
-    for (const long of ids(`${LISTED} AND duration = 75`)) assert.ok(!everyBucket.includes(long), `video ${long} of 75 minutes`);
+    for (const long of await ids(`${LISTED} AND duration = 75`)) assert.ok(!everyBucket.includes(long), `video ${long} of 75 minutes`);
   });
 
   it("narrows by trainer, sent as a number, by levels and by lengths together, on the list and on a course", async () => {
     const filter = (trainerId: number | string) => ({ AND: [{ trainerId_eq: trainerId }, { level_in: [1, 3] }, { OR: [bucket(0, 15), bucket(45, 60)] }] });
     const where = "trainer_id = 8 AND level IN (1, 3) AND (duration <= 15 OR duration BETWEEN 45 AND 60)";
-    const expected = ids(`${LISTED} AND ${where} ${NEWEST}`);
+    const expected = await ids(`${LISTED} AND ${where} ${NEWEST}`);
     assert.ok(expected.length > 1, "several matching demo videos");
     assert.deepEqual(await videos({ filter: filter(8) }), expected);
     assert.deepEqual(await videos({ filter: filter("8") }), expected, "the id as a text");
-    assert.deepEqual(await videos({ filter: null }), ids(`${LISTED} ${NEWEST}`), "no filter");
+    assert.deepEqual(await videos({ filter: null }), await ids(`${LISTED} ${NEWEST}`), "no filter");
 
     const course = "SELECT id FROM courses WHERE slug = 'workout-der-woche'";
-    const inCourse = ids(`${LISTED} AND course_id = (${course}) AND ${where} ${NEWEST}`);
+    const inCourse = await ids(`${LISTED} AND course_id = (${course}) AND ${where} ${NEWEST}`);
     assert.ok(inCourse.length > 0);
     assert.deepEqual(await courseVideos("workout-der-woche", { filter: filter(8), orderBy: "date_DESC" }), inCourse);
     assert.deepEqual(await courseVideos("workout-der-woche", { filter: { AND: [{ trainerId_eq: 7 }] }, orderBy: "date_DESC" }), [], "a trainer who is not in the course");
@@ -89,8 +90,8 @@ describe("the video filter", () => {
       ["level_DESC", "ORDER BY level DESC, id DESC"],
       ["level_ASC", "ORDER BY level ASC, id ASC"],
     ]) {
-      assert.deepEqual(await videos({ orderBy }), ids(`${LISTED} ${sql}`), orderBy);
-      assert.deepEqual(await courseVideos("workout-der-woche", { orderBy }), ids(`${LISTED} AND ${course} ${sql}`), `course, ${orderBy}`);
+      assert.deepEqual(await videos({ orderBy }), await ids(`${LISTED} ${sql}`), orderBy);
+      assert.deepEqual(await courseVideos("workout-der-woche", { orderBy }), await ids(`${LISTED} AND ${course} ${sql}`), `course, ${orderBy}`);
     }
   });
 
@@ -109,10 +110,10 @@ describe("the course filter", () => {
       ["a parent", { parentId_eq: "48" }, "parent_id = 48"],
     ];
     for (const [name, filter, where] of cases) {
-      assert.deepEqual(await courses(filter), ids(`SELECT id FROM courses WHERE ${where} ORDER BY name ASC, id ASC`), name);
+      assert.deepEqual(await courses(filter), await ids(`SELECT id FROM courses WHERE ${where} ORDER BY name ASC, id ASC`), name);
     }
     // A search keeps the difference; which courses match it, and in which order, is the search's own affair.
-    const children = new Set(ids("SELECT id FROM courses WHERE parent_id IS NOT NULL"));
+    const children = new Set(await ids("SELECT id FROM courses WHERE parent_id IS NOT NULL"));
     const all = await courses({ search: "Yoga" });
     const top = await courses({ parentId_eq: null, search: "Yoga" });
     assert.ok(all.some((id) => children.has(id)), "the search finds sub-courses");
@@ -129,7 +130,7 @@ describe("the course filter", () => {
       const found = data<{ courses: Page }>(
         await server.post(document(OPERATIONS.GetCourses.query), { limit: 100, orderBy, filter: { parentId_eq: null } }),
       ).courses.nodes.map((node) => node.id);
-      assert.deepEqual(found, ids(`SELECT id FROM courses WHERE parent_id IS NULL ORDER BY ${sql}`), orderBy);
+      assert.deepEqual(found, await ids(`SELECT id FROM courses WHERE parent_id IS NULL ORDER BY ${sql}`), orderBy);
     }
   });
 });
@@ -142,7 +143,7 @@ describe("a course's page", () => {
     assert.ok(yoga);
     assert.deepEqual(
       yoga.children.nodes.map((child) => child.id),
-      ids("SELECT id FROM courses WHERE parent_id = ? ORDER BY name ASC, id ASC", Number(yoga.id)),
+      await ids("SELECT id FROM courses WHERE parent_id = ? ORDER BY name ASC, id ASC", Number(yoga.id)),
     );
     assert.equal(yoga.children.totalCount, yoga.children.nodes.length);
     const workout = await load("workout-der-woche");
@@ -172,7 +173,7 @@ describe("the trainers of the filter", () => {
     const { trainers } = data<{ trainers: { nodes: (Node & { name: string })[] } }>(await server.post(document(OPERATIONS.GetAllTrainers.query)));
     assert.deepEqual(
       trainers.nodes.map((trainer) => trainer.id),
-      ids("SELECT id FROM trainers ORDER BY name ASC, id ASC"),
+      await ids("SELECT id FROM trainers ORDER BY name ASC, id ASC"),
     );
   });
 });

@@ -3,6 +3,7 @@ import { after, before, describe, it } from "node:test";
 
 import { ErrorCode } from "../../../src/api/errorCodes.ts";
 import { errorCode, login, startTestServer, type GraphQLAnswer, type TestServer } from "../testing/testServer.ts";
+import type { SqlParam } from "../testing/testSql.ts";
 
 let server: TestServer;
 let gold: string;
@@ -22,8 +23,8 @@ function data<T>(answer: GraphQLAnswer): T {
 const GOLD_ID = 100003;
 const MEMBER_ID = 100001;
 
-function one(sql: string, ...params: unknown[]): number {
-  return (server.sql().prepare(sql).get(...params) as { id: number }).id;
+async function one(sql: string, ...params: SqlParam[]): Promise<number> {
+  return ((await server.sql().get(sql, ...params)) as { id: number }).id;
 }
 
 type Flags = { isLiked: boolean; likes: number; isFavorite: boolean; isCompleted: boolean };
@@ -32,21 +33,21 @@ const VIDEO_FLAGS = `query ($id: ID!) { video: videoById(id: $id) { isLiked like
 describe("viewer fields", () => {
   it("answer for the signed-in member and are false for a guest", async () => {
     // A video the gold member likes, keeps and has watched to its end.
-    const videoId = one(
+    const videoId = await one(
       `SELECT v.video_id AS id FROM video_completions v
        JOIN likes l ON l.reference_type = 'VIDEO' AND l.reference_id = v.video_id AND l.user_id = v.user_id
        JOIN favorites f ON f.reference_type = 'VIDEO' AND f.reference_id = v.video_id AND f.user_id = v.user_id
        WHERE v.user_id = ? LIMIT 1`,
       GOLD_ID,
     );
-    const likes = one("SELECT count(*) AS id FROM likes WHERE reference_type = 'VIDEO' AND reference_id = ?", videoId);
+    const likes = await one("SELECT count(*) AS id FROM likes WHERE reference_type = 'VIDEO' AND reference_id = ?", videoId);
     const variables = { id: String(videoId) };
     const asGuest = data<{ video: Flags }>(await server.post(VIDEO_FLAGS, variables)).video;
     const asGold = data<{ video: Flags }>(await server.post(VIDEO_FLAGS, variables, gold)).video;
     assert.deepEqual(asGuest, { isLiked: false, likes, isFavorite: false, isCompleted: false });
     assert.deepEqual(asGold, { isLiked: true, likes, isFavorite: true, isCompleted: true });
 
-    server.sql().prepare("INSERT OR IGNORE INTO likes VALUES (?, 'VIDEO', ?, ?)").run(MEMBER_ID, videoId, new Date().toISOString());
+    await server.sql().run("INSERT OR IGNORE INTO likes VALUES (?, 'VIDEO', ?, ?)", MEMBER_ID, videoId, new Date().toISOString());
     const asMember = data<{ video: Flags }>(await server.post(VIDEO_FLAGS, variables, member)).video;
     assert.equal(asMember.isLiked, true);
     assert.equal(asMember.likes, likes + 1);
@@ -139,10 +140,8 @@ describe("favourites", () => {
   });
 
   it("shows a favourite whose object is gone with a null reference", async () => {
-    server.sql().prepare("INSERT INTO favorites (user_id, reference_type, reference_id, note, created_at) VALUES (?, 'RECIPE', 99999, 'weg', ?)").run(
-      MEMBER_ID,
-      new Date().toISOString(),
-    );
+    await server.sql().run("INSERT INTO favorites (user_id, reference_type, reference_id, note, created_at) VALUES (?, 'RECIPE', 99999, 'weg', ?)", MEMBER_ID,
+      new Date().toISOString(),);
     const answer = data<Favorites>(await server.post(FAVORITES, { limit: 24, filter: { type_eq: "RECIPE" } }, member)).allFavorites;
     assert.deepEqual(
       answer.nodes.map((node) => [node.note, node.reference]),

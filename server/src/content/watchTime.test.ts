@@ -3,6 +3,7 @@ import { after, before, describe, it } from "node:test";
 
 import { ErrorCode } from "../../../src/api/errorCodes.ts";
 import { errorCode, login, startTestServer, type GraphQLAnswer, type TestServer } from "../testing/testServer.ts";
+import type { SqlParam } from "../testing/testSql.ts";
 import { berlinMonth } from "./berlinClock.ts";
 
 let server: TestServer;
@@ -15,7 +16,7 @@ before(async () => {
   basic = (await login(server, "basic@example.org")).accessToken;
   premium = (await login(server, "premium@example.org")).accessToken;
   member = (await login(server, "mitglied@example.org")).accessToken;
-  basicId = idOf("basic@example.org");
+  basicId = await idOf("basic@example.org");
 });
 after(() => server.close());
 
@@ -24,8 +25,8 @@ function data<T>(answer: GraphQLAnswer): T {
   return answer.body.data as T;
 }
 
-function one(sql: string, ...params: unknown[]): number {
-  return (server.sql().prepare(sql).get(...params) as { n: number } | undefined)?.n ?? 0;
+async function one(sql: string, ...params: SqlParam[]): Promise<number> {
+  return ((await server.sql().get(sql, ...params)) as { n: number } | undefined)?.n ?? 0;
 }
 
 const REPORT = `mutation UpdateVideoActivity($videoId: ID!, $duration: Int!, $position: Int!) {
@@ -37,14 +38,14 @@ const HISTORY = `query GetVideoHistory($limit: Int!, $offset: Int) {
 
 const MEMBER_ID = 100001;
 const PREMIUM_ID = 100002;
-const idOf = (email: string) => one("SELECT id AS n FROM users WHERE email = ?", email);
+const idOf = async (email: string) => await one("SELECT id AS n FROM users WHERE email = ?", email);
 
 const report = async (videoId: string, duration: number, position: number, token: string) =>
   data<{ updateVideoActivity: boolean }>(await server.post(REPORT, { videoId, duration, position }, token)).updateVideoActivity;
-const monthSeconds = (userId: number) =>
-  one("SELECT seconds AS n FROM watch_months WHERE user_id = ? AND month = ?", userId, berlinMonth(server.clock.now()));
-const watched = (userId: number, videoId: string) =>
-  one("SELECT watched_seconds AS n FROM video_activities WHERE user_id = ? AND video_id = ?", userId, Number(videoId));
+const monthSeconds = async (userId: number) =>
+  await one("SELECT seconds AS n FROM watch_months WHERE user_id = ? AND month = ?", userId, berlinMonth(server.clock.now()));
+const watched = async (userId: number, videoId: string) =>
+  await one("SELECT watched_seconds AS n FROM video_activities WHERE user_id = ? AND video_id = ?", userId, Number(videoId));
 const history = async (token: string) => data<{ videos: { nodes: { id: string; isCompleted: boolean }[] } }>(await server.post(HISTORY, { limit: 24 }, token)).videos.nodes;
 
 describe("updateVideoActivity", () => {
@@ -63,34 +64,34 @@ describe("updateVideoActivity", () => {
       server.clock.advance(ms);
       assert.equal(await report(video, claimed, 120, basic), true, name);
       total += counted;
-      assert.equal(watched(basicId, video), total, name);
-      assert.equal(monthSeconds(basicId), total, `${name}: the month's seconds`);
+      assert.equal(await watched(basicId, video), total, name);
+      assert.equal(await monthSeconds(basicId), total, `${name}: the month's seconds`);
     }
   });
 
   it("counts reports sent at once only once", async () => {
     const video = "6";
     await report(video, 0, 0, basic);
-    const before = monthSeconds(basicId);
+    const before = await monthSeconds(basicId);
     server.clock.advance(10_000);
     const answers = await Promise.all(Array.from({ length: 4 }, () => report(video, 10, 10, basic)));
     assert.deepEqual(answers, [true, true, true, true]);
-    assert.equal(monthSeconds(basicId) - before, 10);
+    assert.equal(await monthSeconds(basicId) - before, 10);
   });
 
   it("answers false once the free minutes of the month are used up", async () => {
     const video = "7";
-    server.sql().prepare("INSERT OR REPLACE INTO watch_months (user_id, month, seconds) VALUES (?, ?, ?)").run(MEMBER_ID, berlinMonth(server.clock.now()), 60 * 60 - 12);
+    await server.sql().run("INSERT OR REPLACE INTO watch_months (user_id, month, seconds) VALUES (?, ?, ?)", MEMBER_ID, berlinMonth(server.clock.now()), 60 * 60 - 12);
     assert.equal(await report(video, 10, 10, member), true, "two seconds left");
     server.clock.advance(15_000);
     assert.equal(await report(video, 15, 25, member), false, "the last two seconds");
-    assert.equal(monthSeconds(MEMBER_ID), 60 * 60);
+    assert.equal(await monthSeconds(MEMBER_ID), 60 * 60);
     server.clock.advance(15_000);
     assert.equal(await report(video, 15, 40, member), false, "nothing left");
-    assert.equal(monthSeconds(MEMBER_ID), 60 * 60);
+    assert.equal(await monthSeconds(MEMBER_ID), 60 * 60);
 
     // A paid membership watches without limit.
-    server.sql().prepare("INSERT OR REPLACE INTO watch_months (user_id, month, seconds) VALUES (?, ?, ?)").run(PREMIUM_ID, berlinMonth(server.clock.now()), 99 * 3600);
+    await server.sql().run("INSERT OR REPLACE INTO watch_months (user_id, month, seconds) VALUES (?, ?, ?)", PREMIUM_ID, berlinMonth(server.clock.now()), 99 * 3600);
     assert.equal(await report(video, 15, 15, premium), true);
   });
 
@@ -100,7 +101,7 @@ describe("updateVideoActivity", () => {
   });
 
   it("refuses guests, videos that do not exist and negative numbers", async () => {
-    const unlisted = String(one("SELECT min(id) AS n FROM videos WHERE state = 0"));
+    const unlisted = String(await one("SELECT min(id) AS n FROM videos WHERE state = 0"));
     const cases: [string, Record<string, unknown>, string | undefined, ErrorCode][] = [
       ["a guest", { videoId: "1", duration: 10, position: 10 }, undefined, ErrorCode.UNAUTHENTICATED],
       ["a malformed id", { videoId: "x", duration: 10, position: 10 }, basic, ErrorCode.NOT_FOUND],
@@ -109,17 +110,17 @@ describe("updateVideoActivity", () => {
       ["a negative duration", { videoId: "1", duration: -10, position: 10 }, basic, ErrorCode.INVALID_INPUT],
       ["a negative position", { videoId: "1", duration: 10, position: -1 }, basic, ErrorCode.INVALID_INPUT],
     ];
-    const rows = one("SELECT count(*) AS n FROM video_activities");
+    const rows = await one("SELECT count(*) AS n FROM video_activities");
     for (const [name, variables, token, code] of cases) {
       assert.equal(errorCode(await server.post(REPORT, variables, token)), code, name);
     }
-    assert.equal(one("SELECT count(*) AS n FROM video_activities"), rows);
+    assert.equal(await one("SELECT count(*) AS n FROM video_activities"), rows);
   });
 });
 
 describe("watched videos", () => {
   it("list the member's videos, the last watched first, completed near their end", async () => {
-    const length = one("SELECT duration * 60 AS n FROM videos WHERE id = 9");
+    const length = await one("SELECT duration * 60 AS n FROM videos WHERE id = 9");
     await report("9", 10, 30, basic);
     server.clock.advance(10_000);
     await report("10", 10, 60, basic);
@@ -135,7 +136,7 @@ describe("watched videos", () => {
         ["10", false],
       ],
     );
-    assert.equal(one("SELECT position AS n FROM video_activities WHERE user_id = ? AND video_id = 9", basicId), length);
+    assert.equal(await one("SELECT position AS n FROM video_activities WHERE user_id = ? AND video_id = 9", basicId), length);
     assert.ok(!(await history(premium)).some((node) => node.id === "9" || node.id === "10"), "another member's history is its own");
     const isCompleted = `{ videoById(id: "9") { isCompleted } }`;
     assert.deepEqual(data(await server.post(isCompleted, {}, premium)), { videoById: { isCompleted: false } });
@@ -158,6 +159,6 @@ describe("a new month", () => {
     server.clock.advance(32 * 24 * 3600_000);
     const again = await login(server, "basic-used@example.org");
     assert.equal(await report("11", 10, 20, again.accessToken), true);
-    assert.equal(monthSeconds(idOf("basic-used@example.org")), 10);
+    assert.equal(await monthSeconds(await idOf("basic-used@example.org")), 10);
   });
 });

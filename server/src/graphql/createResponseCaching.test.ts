@@ -51,7 +51,7 @@ before(async () => {
   yoga = createYogaServer(services, { isAllowedOrigin: () => true, responseCache: cache });
   gold = await login(server, "gold@example.org");
   member = (await login(server, "mitglied@example.org")).accessToken;
-  videoId = String((server.sql().prepare("SELECT id FROM videos WHERE state = 2 ORDER BY id LIMIT 1").get() as { id: number }).id);
+  videoId = String(((await server.sql().get("SELECT id FROM videos WHERE state = 2 ORDER BY id LIMIT 1")) as { id: number }).id);
 });
 after(async () => {
   await opened?.close();
@@ -124,7 +124,7 @@ describe("kept answers", () => {
     await opened.db.deleteFrom("likes").where("user_id", "=", GOLD_ID).where("reference_type", "=", "VIDEO").where("reference_id", "=", Number(videoId)).execute();
     const afterDelete = video(await get(VIDEO, { token: gold.accessToken, variables, encoding: "br" }));
     assert.equal(afterDelete.isLiked, false);
-    server.sql().prepare("INSERT INTO likes VALUES (?, 'VIDEO', ?, ?)").run(GOLD_ID, Number(videoId), new Date().toISOString());
+    await server.sql().run("INSERT INTO likes VALUES (?, 'VIDEO', ?, ?)", GOLD_ID, Number(videoId), new Date().toISOString());
     const afterInsert = video(await get(VIDEO, { token: gold.accessToken, variables, encoding: "br" }));
     assert.equal(afterInsert.isLiked, true);
     assert.equal(afterInsert.likes, afterDelete.likes + 1);
@@ -133,8 +133,8 @@ describe("kept answers", () => {
 
   it("are kept apart per viewer: members never share one, a guest never gets a member's", async () => {
     const variables = { id: videoId };
-    server.sql().prepare("DELETE FROM likes WHERE user_id IN (?, ?) AND reference_type = 'VIDEO' AND reference_id = ?").run(GOLD_ID, MEMBER_ID, Number(videoId));
-    server.sql().prepare("INSERT INTO likes VALUES (?, 'VIDEO', ?, ?)").run(GOLD_ID, Number(videoId), new Date().toISOString());
+    await server.sql().run("DELETE FROM likes WHERE user_id IN (?, ?) AND reference_type = 'VIDEO' AND reference_id = ?", GOLD_ID, MEMBER_ID, Number(videoId));
+    await server.sql().run("INSERT INTO likes VALUES (?, 'VIDEO', ?, ?)", GOLD_ID, Number(videoId), new Date().toISOString());
     const asGold = video(await get(VIDEO, { token: gold.accessToken, variables }));
     const asMember = video(await get(VIDEO, { token: member, variables }));
     const asGuest = video(await get(VIDEO, { variables }));

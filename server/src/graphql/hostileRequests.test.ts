@@ -161,8 +161,8 @@ describe("persisted documents", () => {
 
 describe("cross-site requests", () => {
   const REGISTER = `mutation { register(firstName: "Eva", lastName: "Fremd", email: "fremd@example.org", password: "geheim1234") { id } }`;
-  const registered = () =>
-    (server.sql().prepare("select count(*) as count from users where email = 'fremd@example.org'").get() as { count: number }).count;
+  const registered = async () =>
+    ((await server.sql().get("select count(*) as count from users where email = 'fremd@example.org'")) as { count: number }).count;
 
   it("runs no mutation from a form, multipart or text body, nor a JSON one from a foreign page", async () => {
     const form = new FormData();
@@ -181,7 +181,7 @@ describe("cross-site requests", () => {
       assert.equal(answer.errors?.[0]?.extensions?.code, ErrorType.UserInputError, name);
       assert.equal(answer.data ?? undefined, undefined, name);
     }
-    assert.equal(registered(), 0);
+    assert.equal(await registered(), 0);
   });
 
   it("takes JSON from the site, the allowed origins, the page's own host and clients without an origin", async () => {
@@ -215,9 +215,9 @@ describe("filters and search texts", () => {
 
   it("reads a NUL character or a LIKE wildcard in a search text as neither a wildcard nor an end of the text", async () => {
     const db = server.sql();
-    const [first, second] = db.prepare("select id from articles where state in (2, 3) order by id limit 2").all() as { id: number }[];
-    db.prepare("update articles set title = ? where id = ?").run("Nur 50% Zimtzucker_frei", first.id);
-    db.prepare("update articles set title = ? where id = ?").run("Kandis\u0000Zuckerwatte", second.id);
+    const [first, second] = await db.all<{ id: number }>("select id from articles where state in (2, 3) order by id limit 2");
+    await db.run("update articles set title = ? where id = ?", "Nur 50% Zimtzucker_frei", first.id);
+    await db.run("update articles set title = ? where id = ?", "Kandis\u0000Zuckerwatte", second.id);
     const search = async (text: string) => {
       const answer = await server.post("query($s: String) { allArticles(filter: { search: $s }) { nodes { id } } }", { s: text });
       assert.equal(answer.body.errors, undefined, JSON.stringify(answer.body.errors));

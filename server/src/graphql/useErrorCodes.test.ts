@@ -59,7 +59,7 @@ describe("error codes", () => {
   });
 
   it("hides an internal failure behind INTERNAL_ERROR without message, stack or SQL", async () => {
-    server.sql().exec("ALTER TABLE refresh_tokens RENAME TO refresh_tokens_away");
+    await server.sql().run("ALTER TABLE refresh_tokens RENAME TO refresh_tokens_away");
     try {
       const response = await fetch(`${server.url}/graphql`, {
         method: "POST",
@@ -79,9 +79,9 @@ describe("error codes", () => {
         ],
       });
       assert.doesNotMatch(text, /refresh_tokens|sqlite|insert|stack|\.ts/i);
-      assert.ok(server.logged.some((line) => line.includes("no such table")), "logged for the operator");
+      assert.ok(server.logged.some((line) => /no such table|does not exist/.test(line)), "logged for the operator");
     } finally {
-      server.sql().exec("ALTER TABLE refresh_tokens_away RENAME TO refresh_tokens");
+      await server.sql().run("ALTER TABLE refresh_tokens_away RENAME TO refresh_tokens");
     }
   });
 });

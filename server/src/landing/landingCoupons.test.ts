@@ -25,17 +25,14 @@ before(async () => {
 });
 after(() => server.close());
 
-const storedCoupon = (email: string) =>
-  server.sql().prepare("SELECT coupon_code FROM users WHERE email = ?").get(email) as { coupon_code: string | null } | undefined;
+const storedCoupon = async (email: string) =>
+  (await server.sql().get("SELECT coupon_code FROM users WHERE email = ?", email)) as { coupon_code: string | null } | undefined;
 
 describe("the partner campaigns' coupons", () => {
-  it("are every coupon a campaign names, seeded once each", () => {
+  it("are every coupon a campaign names, seeded once each", async () => {
     const codes = landingPages.flatMap((record) => (record.coupon ? [record.coupon] : []));
     assert.equal(codes.length, 22);
-    const seeded = server
-      .sql()
-      .prepare(`SELECT code, expires_at FROM coupons WHERE code IN (${codes.map(() => "?").join(",")})`)
-      .all(...codes) as { code: string; expires_at: string | null }[];
+    const seeded = (await server.sql().all(`SELECT code, expires_at FROM coupons WHERE code IN (${codes.map(() => "?").join(",")})`, ...codes)) as { code: string; expires_at: string | null }[];
     assert.deepEqual(seeded.map((row) => row.code).sort(), [...codes].sort());
     assert.ok(seeded.every((row) => row.expires_at === null));
   });
@@ -47,7 +44,7 @@ describe("the partner campaigns' coupons", () => {
     ]) {
       const answer = await server.post(REGISTER, { email, couponCode: typed });
       assert.equal(errorCode(answer), undefined, JSON.stringify(answer.body.errors));
-      assert.deepEqual(storedCoupon(email), { coupon_code: stored });
+      assert.deepEqual(await storedCoupon(email), { coupon_code: stored });
     }
   });
 
@@ -65,7 +62,7 @@ describe("the partner campaigns' coupons", () => {
     ]) {
       const answer = await server.post(REGISTER, { email, couponCode });
       assert.equal(errorCode(answer), ErrorCode.COUPON_INVALID);
-      assert.equal(storedCoupon(email), undefined);
+      assert.equal(await storedCoupon(email), undefined);
     }
   });
 });

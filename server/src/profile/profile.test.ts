@@ -3,6 +3,7 @@ import { after, before, describe, it } from "node:test";
 
 import { ErrorCode, ErrorType } from "../../../src/api/errorCodes.ts";
 import { errorCode, login, startTestServer, type GraphQLAnswer, type TestServer } from "../testing/testServer.ts";
+import type { SqlParam } from "../testing/testSql.ts";
 import { berlinPeriodStarts } from "./berlinCalendar.ts";
 import { VEGETARIAN_CATEGORY_IDS } from "./profileData.ts";
 import { GET_PROFILE_ME, REPORT, START_FOODPLAN, STOP_FOODPLAN, UPDATE_KCAL_GOALS, type ProfileMe } from "./profileTestDocuments.ts";
@@ -38,7 +39,7 @@ function data<T>(answer: GraphQLAnswer): T {
 }
 
 const profileOf = async (token: string) => data<ProfileMe>(await server.post(GET_PROFILE_ME, {}, token));
-const rows = <T>(sql: string, ...params: unknown[]) => server.sql().prepare(sql).all(...params) as T[];
+const rows = async <T>(sql: string, ...params: SqlParam[]) => (await server.sql().all(sql, ...params)) as T[];
 
 /** Moves the service's clock to an hour past the next Berlin midnight, and signs in again. */
 async function toNextBerlinDay(): Promise<void> {
@@ -55,7 +56,7 @@ const statsOf = async (token: string) => {
 
 describe("burnt calories", () => {
   it("sum the member's watching of the day, week and month by the courses' kcal per minute", async () => {
-    const [first, second] = rows<{ id: number; kcal: number }>(
+    const [first, second] = await rows<{ id: number; kcal: number }>(
       "SELECT videos.id, courses.kcal FROM videos JOIN courses ON courses.id = videos.course_id WHERE videos.state = 2 AND courses.kcal > 0 ORDER BY videos.id LIMIT 2",
     );
     await toNextBerlinDay();
@@ -111,7 +112,7 @@ describe("kcal goals", () => {
 describe("the food plan", () => {
   type Recipe = { id: string; types: number[] };
   const start = async (token: string, diet: string) => data<{ startFoodplan: Recipe[] }>(await server.post(START_FOODPLAN, { diet }, token)).startFoodplan;
-  const categoryOf = (id: string) => rows<{ category_id: number }>("SELECT category_id FROM recipes WHERE id = ?", Number(id))[0]?.category_id;
+  const categoryOf = async (id: string) => (await rows<{ category_id: number }>("SELECT category_id FROM recipes WHERE id = ?", Number(id)))[0]?.category_id;
 
   it("picks today's recipes the same way all day, keeps them and ends on stop", async () => {
     await toNextBerlinDay();
@@ -137,7 +138,7 @@ describe("the food plan", () => {
     for (let day = 0; day < 5; day++) {
       const veggie = await start(gold, "veggie");
       assert.ok(veggie.length > 0);
-      for (const recipe of veggie) assert.ok(VEGETARIAN_CATEGORY_IDS.includes(categoryOf(recipe.id)), `recipe ${recipe.id}`);
+      for (const recipe of veggie) assert.ok(VEGETARIAN_CATEGORY_IDS.includes(await categoryOf(recipe.id)), `recipe ${recipe.id}`);
       assert.deepEqual((await profileOf(gold)).me.foodplanToday?.map((recipe) => recipe?.id), veggie.map((recipe) => recipe.id));
       days.push(veggie.map((recipe) => recipe.id));
       await toNextBerlinDay();
@@ -164,48 +165,48 @@ describe("the food plan", () => {
 
 describe("running training plans", () => {
   const plansOf = async (token: string) => (await profileOf(token)).me.activeTrainingsplans;
-  const setRun = (planId: string, startedAt: Date, skipped: number) =>
-    server.sql().prepare("UPDATE trainingsplan_trainings SET started_at = ?, skipped_days = ? WHERE trainingsplan_id = ?").run(startedAt.toISOString(), skipped, Number(planId));
+  const setRun = async (planId: string, startedAt: Date, skipped: number) =>
+    await server.sql().run("UPDATE trainingsplan_trainings SET started_at = ?, skipped_days = ? WHERE trainingsplan_id = ?", startedAt.toISOString(), skipped, Number(planId));
 
   it("show today's videos of a fixed plan by the day since its start, and a skip moves on", async () => {
     const goldPlans = await plansOf(gold);
     const back = goldPlans.find((plan) => plan.slug === "rueckenfit-in-vier-wochen");
     assert.ok(back);
     assert.ok(goldPlans.some((plan) => plan.slug === null && plan.name === "Mein Wochenplan"), "the own plan has no slug");
-    const entries = rows<{ day: number; video_id: number }>("SELECT day, video_id FROM trainingsplan_entries WHERE trainingsplan_id = ? ORDER BY day, position", Number(back.id));
+    const entries = await rows<{ day: number; video_id: number }>("SELECT day, video_id FROM trainingsplan_entries WHERE trainingsplan_id = ? ORDER BY day, position", Number(back.id));
     const day = entries[0].day;
     const empty = [...Array(28).keys()].find((index) => !entries.some((entry) => entry.day === index)) ?? 0;
 
-    setRun(back.id, new Date(server.clock.now().getTime() - day * 24 * HOUR), 0);
+    await setRun(back.id, new Date(server.clock.now().getTime() - day * 24 * HOUR), 0);
     const videos = (await plansOf(gold)).find((plan) => plan.id === back.id)?.todaysVideos.map((video) => video?.id);
     assert.deepEqual(videos, entries.filter((entry) => entry.day === day).map((entry) => String(entry.video_id)));
 
-    setRun(back.id, new Date(server.clock.now().getTime() - day * 24 * HOUR), empty - day);
+    await setRun(back.id, new Date(server.clock.now().getTime() - day * 24 * HOUR), empty - day);
     assert.deepEqual((await plansOf(gold)).find((plan) => plan.id === back.id)?.todaysVideos, []);
     data(await server.post(SKIP, { trainingsplanId: back.id }, gold));
-    assert.equal(rows<{ skipped: number }>("SELECT skipped_days AS skipped FROM trainingsplan_trainings WHERE trainingsplan_id = ?", Number(back.id))[0].skipped, empty - day + 1);
+    assert.equal((await rows<{ skipped: number }>("SELECT skipped_days AS skipped FROM trainingsplan_trainings WHERE trainingsplan_id = ?", Number(back.id)))[0].skipped, empty - day + 1);
   });
 
   it("choose for a weekday plan's entry a video of its course that meets the filter", async () => {
     const own = (await plansOf(gold)).find((plan) => plan.name === "Mein Wochenplan");
     assert.ok(own);
-    const entry = rows<{ day: number; course_id: number; duration_max: number | null }>(
+    const entry = (await rows<{ day: number; course_id: number; duration_max: number | null }>(
       "SELECT day, course_id, duration_max FROM trainingsplan_entries WHERE trainingsplan_id = ? ORDER BY day, position LIMIT 1",
       Number(own.id),
-    )[0];
+    ))[0];
     const weekday = new Date(berlinPeriodStarts(server.clock.now()).day.getTime() + 12 * HOUR).getUTCDay();
-    setRun(own.id, server.clock.now(), (entry.day - weekday + 7) % 7);
+    await setRun(own.id, server.clock.now(), (entry.day - weekday + 7) % 7);
     const [video] = (await plansOf(gold)).find((plan) => plan.id === own.id)?.todaysVideos ?? [];
     assert.ok(video);
-    const chosen = rows<{ course_id: number; duration: number }>("SELECT course_id, duration FROM videos WHERE id = ?", Number(video.id))[0];
+    const chosen = (await rows<{ course_id: number; duration: number }>("SELECT course_id, duration FROM videos WHERE id = ?", Number(video.id)))[0];
     assert.equal(chosen.course_id, entry.course_id);
     if (entry.duration_max !== null) assert.ok(chosen.duration <= entry.duration_max);
   });
 
   it("are left out without the training-plan right", async () => {
-    const plan = rows<{ id: number }>("SELECT id FROM trainingsplans WHERE visibility = 'public' ORDER BY id LIMIT 1")[0];
-    const premiumId = rows<{ id: number }>("SELECT id FROM users WHERE email = 'premium@example.org'")[0].id;
-    server.sql().prepare("INSERT INTO trainingsplan_trainings (user_id, trainingsplan_id, started_at, skipped_days) VALUES (?, ?, ?, 0)").run(premiumId, plan.id, server.clock.now().toISOString());
+    const plan = (await rows<{ id: number }>("SELECT id FROM trainingsplans WHERE visibility = 'public' ORDER BY id LIMIT 1"))[0];
+    const premiumId = (await rows<{ id: number }>("SELECT id FROM users WHERE email = 'premium@example.org'"))[0].id;
+    await server.sql().run("INSERT INTO trainingsplan_trainings (user_id, trainingsplan_id, started_at, skipped_days) VALUES (?, ?, ?, 0)", premiumId, plan.id, server.clock.now().toISOString());
     assert.deepEqual(await plansOf(premium), []);
   });
 });
@@ -217,9 +218,9 @@ describe("likes", () => {
     assert.deepEqual(profile.myTrainer.nodes.map((like) => like.reference?.id), ["4"]);
     assert.ok(profile.myTrainer.nodes[0].reference?.user, "the trainer's member record");
     const all = data<{ allLikes: { totalCount: number } }>(await server.post(LIKES, {}, premium)).allLikes;
-    const own = rows<{ n: number }>(
+    const own = (await rows<{ n: number }>(
       "SELECT count(*) AS n FROM likes JOIN users ON users.id = likes.user_id WHERE users.email = 'premium@example.org' AND reference_type IN ('VIDEO','ARTICLE','RECIPE','COURSE','TRAINER')",
-    )[0].n;
+    ))[0].n;
     assert.equal(all.totalCount, own);
     assert.deepEqual(data(await server.post(LIKES, { type: "CLUBWALL_POST" }, premium)), { allLikes: { totalCount: 0, nodes: [] } });
     assert.equal(errorCode(await server.post(LIKES, {})), ErrorCode.UNAUTHENTICATED);

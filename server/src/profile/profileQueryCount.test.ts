@@ -22,27 +22,27 @@ after(async () => {
   await server.close();
 });
 
-function addPlansAndLikes(): void {
-  const sqlite = server.sql();
-  const goldId = (sqlite.prepare("SELECT id FROM users WHERE email = 'gold@example.org'").get() as { id: number }).id;
-  const running = new Set((sqlite.prepare("SELECT trainingsplan_id AS id FROM trainingsplan_trainings WHERE user_id = ?").all(goldId) as { id: number }[]).map((row) => row.id));
-  const plans = (sqlite.prepare("SELECT id FROM trainingsplans WHERE visibility = 'public' ORDER BY id").all() as { id: number }[]).filter((plan) => !running.has(plan.id));
-  const courses = sqlite.prepare("SELECT id FROM courses ORDER BY id LIMIT 30").all() as { id: number }[];
-  const trainers = sqlite.prepare("SELECT id FROM trainers ORDER BY id").all() as { id: number }[];
-  const start = sqlite.prepare("INSERT INTO trainingsplan_trainings (user_id, trainingsplan_id, started_at, skipped_days) VALUES (?, ?, ?, ?)");
-  const like = sqlite.prepare("INSERT OR IGNORE INTO likes (user_id, reference_type, reference_id, created_at) VALUES (?, ?, ?, ?)");
-  const at = new Date().toISOString();
-  sqlite.transaction(() => {
-    plans.forEach((plan, index) => start.run(goldId, plan.id, at, index));
-    for (const course of courses) like.run(goldId, "COURSE", course.id, at);
-    for (const trainer of trainers) like.run(goldId, "TRAINER", trainer.id, at);
-  })();
+async function addPlansAndLikes(): Promise<void> {
+  const sql = server.sql();
+  const goldId = (await sql.get<{ id: number }>("SELECT id FROM users WHERE email = 'gold@example.org'"))!.id;
+  const running = new Set((await sql.all<{ id: number }>("SELECT trainingsplan_id AS id FROM trainingsplan_trainings WHERE user_id = ?", goldId)).map((row) => row.id));
+  const plans = (await sql.all<{ id: number }>("SELECT id FROM trainingsplans WHERE visibility = 'public' ORDER BY id")).filter((plan) => !running.has(plan.id));
+  const courses = await sql.all<{ id: number }>("SELECT id FROM courses ORDER BY id LIMIT 30");
+  const trainers = await sql.all<{ id: number }>("SELECT id FROM trainers ORDER BY id");
+  const at = server.clock.now().toISOString();
+  for (const [index, plan] of plans.entries()) {
+    await sql.run("INSERT INTO trainingsplan_trainings (user_id, trainingsplan_id, started_at, skipped_days) VALUES (?, ?, ?, ?)", goldId, plan.id, at, index);
+  }
+  const likes = [...courses.map((course) => ["COURSE", course.id] as const), ...trainers.map((trainer) => ["TRAINER", trainer.id] as const)];
+  for (const [type, id] of likes) {
+    await sql.run("INSERT INTO likes (user_id, reference_type, reference_id, created_at) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING", goldId, type, id, at);
+  }
 }
 
 describe("statements of the profile page", () => {
   it("do not grow with the member's running plans and likes", async () => {
     const few = await counting.run(GET_PROFILE_ME, {}, token);
-    addPlansAndLikes();
+    await addPlansAndLikes();
     const many = await counting.run(GET_PROFILE_ME, {}, token);
     const before = few.data as ProfileMe;
     const after = many.data as ProfileMe;

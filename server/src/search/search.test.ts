@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
+import { testDatabaseUrl } from "../testing/testDatabases.ts";
 import { startTestServer, type GraphQLAnswer, type TestServer } from "../testing/testServer.ts";
 
 // The search of the course, article and recipe lists through the API, over the demo content
@@ -41,18 +42,15 @@ const names = (list: Listed) => list.nodes.map((node) => node.name);
 let nextId = 900_000;
 const at = new Date("2025-01-01T00:00:00.000Z").toISOString();
 
-function insertCourse(name: string, shortDescription = ""): string {
+async function insertCourse(name: string, shortDescription = ""): Promise<string> {
   const id = nextId++;
-  server
-    .sql()
-    .prepare("INSERT INTO courses (id, name, slug, code, short_description, created_at, updated_at) VALUES (?, ?, ?, 'TST', ?, ?, ?)")
-    .run(id, name, `test-${id}`, shortDescription, at, at);
+  await server.sql().run("INSERT INTO courses (id, name, slug, code, short_description, created_at, updated_at) VALUES (?, ?, ?, 'TST', ?, ?, ?)", id, name, `test-${id}`, shortDescription, at, at);
   return String(id);
 }
 
-function insertRecipe(name: string, createdAt = at): string {
+async function insertRecipe(name: string, createdAt = at): Promise<string> {
   const id = nextId++;
-  server.sql().prepare("INSERT INTO recipes (id, name, created_at, updated_at) VALUES (?, ?, ?, ?)").run(id, name, createdAt, createdAt);
+  await server.sql().run("INSERT INTO recipes (id, name, created_at, updated_at) VALUES (?, ?, ?, ?)", id, name, createdAt, createdAt);
   return String(id);
 }
 
@@ -71,10 +69,10 @@ describe("search", () => {
   });
 
   it("puts the best matches first and keeps the list's order among equal ones", async () => {
-    const inText = insertCourse("Aaa Kurs ohne Stichwort", "Mit Quellwasserrauschen zum Entspannen am Abend");
-    const inName = insertCourse("Zzz Quellwasserrauschen");
-    const alpha = insertCourse("Quellwasserrauschen Alpha");
-    const beta = insertCourse("Quellwasserrauschen Beta");
+    const inText = await insertCourse("Aaa Kurs ohne Stichwort", "Mit Quellwasserrauschen zum Entspannen am Abend");
+    const inName = await insertCourse("Zzz Quellwasserrauschen");
+    const alpha = await insertCourse("Quellwasserrauschen Alpha");
+    const beta = await insertCourse("Quellwasserrauschen Beta");
     // A word of the name counts more than one of the short text, whatever the order says;
     // the three names match equally well.
     for (const [orderBy, expected] of [
@@ -87,9 +85,10 @@ describe("search", () => {
   });
 
   it("pages the matches in SQL, each once, and counts them all", async () => {
-    const made = Array.from({ length: 30 }, (_, index) =>
-      insertRecipe(`Pagina-Suppe Nummer ${index + 1}`, new Date(Date.UTC(2025, 0, 1 + index)).toISOString()),
-    );
+    const made: string[] = [];
+    for (let index = 0; index < 30; index++) {
+      made.push(await insertRecipe(`Pagina-Suppe Nummer ${index + 1}`, new Date(Date.UTC(2025, 0, 1 + index)).toISOString()));
+    }
     const pages = [];
     for (let offset = 0; ; offset += 24) {
       const page = await search("recipes", "pagina suppe", { limit: 24, offset, orderBy: "created_at_DESC" });
@@ -109,28 +108,55 @@ describe("search", () => {
 
   it("follows the recipes as they are written, renamed and deleted", async () => {
     const found = async (q: string) => ids(await search("recipes", q));
-    const id = insertRecipe("Kürbis-Zauberbrot");
+    const id = await insertRecipe("Kürbis-Zauberbrot");
     assert.deepEqual(await found("zauberbrot"), [id], "written");
-    server.sql().prepare("UPDATE recipes SET name = 'Walnuss-Wunderbrot' WHERE id = ?").run(Number(id));
+    await server.sql().run("UPDATE recipes SET name = 'Walnuss-Wunderbrot' WHERE id = ?", Number(id));
     assert.deepEqual([await found("zauberbrot"), await found("wunderbrot")], [[], [id]], "renamed");
-    server.sql().prepare("UPDATE recipes SET calories = 250 WHERE id = ?").run(Number(id));
+    await server.sql().run("UPDATE recipes SET calories = 250 WHERE id = ?", Number(id));
     assert.deepEqual(await found("wunderbrot"), [id], "other fields changed");
-    server.sql().prepare("INSERT OR REPLACE INTO recipes (id, name, created_at, updated_at) VALUES (?, 'Mohn-Sternbrot', ?, ?)").run(Number(id), at, at);
+    // SQLite's REPLACE deletes the old row without its delete triggers; PostgreSQL has no such write.
+    const replace = testDatabaseUrl()
+      ? "INSERT INTO recipes (id, name, created_at, updated_at) VALUES (?, 'Mohn-Sternbrot', ?, ?) ON CONFLICT (id) DO UPDATE SET name = excluded.name"
+      : "INSERT OR REPLACE INTO recipes (id, name, created_at, updated_at) VALUES (?, 'Mohn-Sternbrot', ?, ?)";
+    await server.sql().run(replace, Number(id), at, at);
     assert.deepEqual([await found("wunderbrot"), await found("sternbrot")], [[], [id]], "replaced");
-    server.sql().prepare("DELETE FROM recipes WHERE id = ?").run(Number(id));
+    await server.sql().run("DELETE FROM recipes WHERE id = ?", Number(id));
     assert.deepEqual(await found("sternbrot"), [], "deleted");
+  });
+
+  it("counts stop words as words and finds a word by its start where a stemmer would cut it", async () => {
+    const strength = await insertCourse("Sanfte Stärkung der Mitte");
+    const stillness = await insertCourse("Die Kunst der Stille");
+    const pumpkin = await insertCourse("Kürbiskern-Kraftfutter");
+    const stretch = await insertCourse("Tägliche Dehnübung");
+    const found = async (q: string) => ids(await search("courses", q));
+    assert.deepEqual(await found("stärkun"), [strength]);
+    assert.deepEqual(await found("die der"), [stillness], "only stop words");
+    assert.deepEqual(await found("der kunst"), [stillness]);
+    assert.ok(!(await found("kurs")).includes(pumpkin), "no word of the course starts with kurs");
+    // PostgreSQL also finds the forms of one German stem; SQLite only words by their start.
+    assert.deepEqual(await found("dehnübungen"), testDatabaseUrl() ? [stretch] : []);
   });
 
   it("finds only listed articles, and no words of the editors' HTML", async () => {
     const sql = server.sql();
-    const article = (state: number) => {
+    const article = async (state: number) => {
       const id = nextId++;
-      sql
-        .prepare("INSERT INTO articles (id, title, slug, excerpt, content, state, date, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)")
-        .run(id, "Sonnengruß am Morgen", `test-${id}`, "Kurz und knapp", "<p><strong>Bergkristall</strong></p>", state, at, at, at);
+      await sql.run(
+        "INSERT INTO articles (id, title, slug, excerpt, content, state, date, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)",
+        id,
+        "Sonnengruß am Morgen",
+        `test-${id}`,
+        "Kurz und knapp",
+        "<p><strong>Bergkristall</strong></p>",
+        state,
+        at,
+        at,
+        at,
+      );
       return String(id);
     };
-    const [draft, listed] = [article(0), article(3)];
+    const [draft, listed] = [await article(0), await article(3)];
     assert.deepEqual(ids(await search("articles", "sonnengruß")), [listed], draft);
     for (const q of ["bergkristall", "strong"]) assert.deepEqual(ids(await search("articles", q)), [], q);
   });
@@ -169,7 +195,7 @@ describe("search", () => {
       if (plain === null) assert.equal(found.totalCount, 0, JSON.stringify(q));
       else assert.deepEqual(ids(found), ids(await search("courses", plain)), JSON.stringify(q));
     }
-    const orWord = insertCourse("Orangen-Energie");
+    const orWord = await insertCourse("Orangen-Energie");
     assert.deepEqual(ids(await search("courses", "OR")), [orWord], "OR is the start of a word");
   });
 });

@@ -20,20 +20,20 @@ async function found(viewer: string, visibility: string, q: string): Promise<str
   return data<{ trainingsplans: { nodes: { id: string }[] } }>(answer).trainingsplans.nodes.map((node) => node.id);
 }
 
-const idOf = (name: string) => String((server.sql().prepare("SELECT id FROM trainingsplans WHERE name = ?").get(name) as { id: number }).id);
+const idOf = async (name: string) => String(((await server.sql().get("SELECT id FROM trainingsplans WHERE name = ?", name)) as { id: number }).id);
 
 describe("searching training plans", () => {
   it("finds own plans for their owner alone and public plans in the public list only, as they are renamed and deleted", async () => {
     const own = data<{ trainingsplan: { id: string } }>(await server.post(CREATE_TRAININGSPLAN, {}, tokens.gold)).trainingsplan.id;
     data(await server.post(UPDATE_TRAININGSPLAN, { id: own, name: "Zauberwald-Runde" }, tokens.gold));
-    const unpublished = idOf("Sommer-Challenge");
+    const unpublished = await idOf("Sommer-Challenge");
     const cases: [string, string, string, string[]][] = [
       ["gold", "custom", "zauberwald", [own]],
       ["gold", "public", "zauberwald", []],
       ["guest", "public", "zauberwald", []],
       ["premium", "custom", "zauberwald", []],
       ["team", "backend", "zauberwald", []],
-      ["guest", "public", "rucken", [idOf("Rückenfit in vier Wochen")]],
+      ["guest", "public", "rucken", [await idOf("Rückenfit in vier Wochen")]],
       ["guest", "public", "sommer", []],
       ["team", "backend", "sommer", [unpublished]],
       ["premium", "backend", "sommer", []],

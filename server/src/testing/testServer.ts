@@ -3,12 +3,12 @@ import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import SQLite from "better-sqlite3";
-
 import { loadConfig, type Env, type ServerConfig } from "../config.ts";
 import { DATABASE_FILE } from "../db/openDatabase.ts";
 import type { Logger } from "../Services.ts";
 import { startServer } from "../startServer.ts";
+import { createTestDatabase, testDatabaseUrl, type TestDatabase } from "./testDatabases.ts";
+import { postgresTestSql, sqliteTestSql, type TestSql } from "./testSql.ts";
 
 export type GraphQLErrorBody = { message: string; path?: unknown[]; extensions?: Record<string, unknown> };
 export type GraphQLBody = { data?: Record<string, unknown> | null; errors?: GraphQLErrorBody[] };
@@ -38,34 +38,58 @@ export type TestServer = {
   /** The token of the newest confirmation link to one address. */
   linkToken(address: string, action: "registration" | "passwordChange"): Promise<string>;
   /** A second connection to the service's database, for setting up what the API cannot. */
-  sql(): SQLite.Database;
+  sql(): TestSql;
   close(): Promise<void>;
 };
 
 const OUTBOX_WAIT_MS = 20_000;
+// Test servers run side by side in many processes: each keeps few connections.
+const TEST_POOL_SIZE = 4;
+const DEFAULT_FREE_MINUTES = 60;
 
 export type TestServerOptions = { env?: Env; configure?: (config: ServerConfig) => ServerConfig };
 
 /** The real service on a free port with a fresh data folder and a clock of its own. */
 export async function startTestServer({ env = {}, configure = (config) => config }: TestServerOptions = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), "trevola-server-"));
-  const config = configure(loadConfig({ PORT: "0", DATA_DIR: dataDir, ...env }));
-  const clock = createTestClock();
+  let config = configure(loadConfig({ PORT: "0", DATA_DIR: dataDir, ...env }));
+  const adminUrl = testDatabaseUrl();
+  let database: TestDatabase | undefined;
+  if (adminUrl) {
+    // A copy of the seeded template when the seed would come out the same; otherwise the
+    // service seeds its empty database itself, as on SQLite.
+    const content = !config.seedDemo ? "migrated" : config.freeMinutesPerMonth === DEFAULT_FREE_MINUTES ? "seeded" : "empty";
+    database = await createTestDatabase(adminUrl, content);
+    config = { ...config, databaseUrl: database.url, databasePoolSize: env.DATABASE_POOL_SIZE ? config.databasePoolSize : TEST_POOL_SIZE };
+  }
+  // The clock starts where the seed's did, so that what it dated relative to its now stays so.
+  const clock = createTestClock(database?.seededAt?.getTime());
   const logged: string[] = [];
   const log: Logger = {
     info: (message) => logged.push(message),
     error: (message, error) => logged.push(`${message} ${error instanceof Error ? error.stack : String(error)}`),
   };
-  const server = await startServer(config, { now: clock.now, log });
-  let sqlite: SQLite.Database | undefined;
+  let server: Awaited<ReturnType<typeof startServer>>;
+  try {
+    server = await startServer(config, { now: clock.now, log });
+  } catch (error) {
+    await database?.drop();
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+  let connection: TestSql | undefined;
 
-  const sql = () => (sqlite ??= new SQLite(join(dataDir, DATABASE_FILE)));
+  const sql = () => (connection ??= database ? postgresTestSql(database.url) : sqliteTestSql(join(dataDir, DATABASE_FILE)));
   // Mail goes out after the answer: wait until the outbox table holds nothing that is due or
   // on its first way out (a claimed row has its retry planned already).
   const outbox = async (): Promise<OutboxMail[]> => {
-    const due = sql().prepare("SELECT count(*) AS n FROM mail_outbox WHERE failed_at IS NULL AND (last_error IS NULL OR next_attempt_at <= ?)");
+    const due = async () =>
+      (await sql().get<{ n: number }>(
+        "SELECT count(*) AS n FROM mail_outbox WHERE failed_at IS NULL AND (last_error IS NULL OR next_attempt_at <= ?)",
+        clock.now().toISOString(),
+      ))!.n;
     const deadline = Date.now() + OUTBOX_WAIT_MS;
-    while ((due.get(clock.now().toISOString()) as { n: number }).n > 0) {
+    while ((await due()) > 0) {
       if (Date.now() > deadline) throw new Error("the outbox was not delivered");
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
@@ -100,8 +124,9 @@ export async function startTestServer({ env = {}, configure = (config) => config
     },
     sql,
     async close() {
-      sqlite?.close();
+      await connection?.close();
       await server.close();
+      await database?.drop();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

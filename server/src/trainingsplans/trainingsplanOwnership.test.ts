@@ -70,7 +70,7 @@ describe("another member's own plan", () => {
       assert.ok(!lists.flat().some((node) => node.id === planId), `no list of ${who} holds it`);
     }
     assert.deepEqual(await goldsPlan(), before);
-    const runs = server.sql().prepare("SELECT count(*) AS n FROM trainingsplan_trainings WHERE trainingsplan_id = ?").get(planId) as { n: number };
+    const runs = (await server.sql().get("SELECT count(*) AS n FROM trainingsplan_trainings WHERE trainingsplan_id = ?", planId)) as { n: number };
     assert.equal(runs.n, 1, "only gold@ trains with it");
   });
 });

@@ -3,6 +3,7 @@ import { after, before, describe, it } from "node:test";
 
 import { openCountingSchema, type CountingSchema } from "../testing/countingSchema.ts";
 import { login, startTestServer, type TestServer } from "../testing/testServer.ts";
+import type { SqlParam } from "../testing/testSql.ts";
 import { GET_TRAININGSPLAN, GET_TRAININGSPLANS } from "./trainingsplanTestDocuments.ts";
 
 // The schema run directly on a connection that counts its statements, over more plans than a page.
@@ -16,24 +17,29 @@ const BIG_PLAN_ID = 5000;
 before(async () => {
   server = await startTestServer();
   token = (await login(server, "gold@example.org")).accessToken;
-  const sqlite = server.sql();
-  const videos = (sqlite.prepare("SELECT id FROM videos WHERE state = 2 ORDER BY id LIMIT 60").all() as { id: number }[]).map((row) => row.id);
-  const courses = (sqlite.prepare("SELECT id FROM courses ORDER BY id LIMIT 20").all() as { id: number }[]).map((row) => row.id);
-  const insertPlan = sqlite.prepare(
-    "INSERT INTO trainingsplans (id, name, visibility, type, duration, tags, created_at, updated_at) VALUES (?, ?, 'public', ?, ?, '1,2', ?, ?)",
+  const sql = server.sql();
+  const videos = (await sql.all<{ id: number }>("SELECT id FROM videos WHERE state = 2 ORDER BY id LIMIT 60")).map((row) => row.id);
+  const courses = (await sql.all<{ id: number }>("SELECT id FROM courses ORDER BY id LIMIT 20")).map((row) => row.id);
+  const now = server.clock.now().getTime();
+  const plans: SqlParam[][] = [];
+  for (let index = 0; index < EXTRA_PLANS; index++) {
+    const time = new Date(now + index * 1000).toISOString();
+    plans.push([1000 + index, `Zusatzplan ${index}`, index % 2 ? "fixed" : "variable", index % 2 ? 28 : 7, time, time]);
+  }
+  // One fixed plan of 12 weeks with a video every day, one weekday plan with many courses.
+  const at = new Date(now).toISOString();
+  plans.push([BIG_PLAN_ID, "Langer Plan", "fixed", 84, at, at], [BIG_PLAN_ID + 1, "Voller Wochenplan", "variable", 7, at, at]);
+  const entries: SqlParam[][] = [];
+  for (let day = 0; day < 84; day++) entries.push([BIG_PLAN_ID, day, 0, videos[day % videos.length]!, null, null]);
+  for (let position = 0; position < 40; position++) entries.push([BIG_PLAN_ID + 1, position % 7, position, null, courses[position % courses.length]!, (position % 10) + 1]);
+  await sql.run(
+    `INSERT INTO trainingsplans (id, name, visibility, type, duration, tags, created_at, updated_at) VALUES ${plans.map(() => "(?, ?, 'public', ?, ?, '1,2', ?, ?)").join(", ")}`,
+    ...plans.flat(),
   );
-  const insertEntry = sqlite.prepare("INSERT INTO trainingsplan_entries (trainingsplan_id, day, position, video_id, course_id, trainer_id) VALUES (?, ?, ?, ?, ?, ?)");
-  sqlite.transaction(() => {
-    for (let index = 0; index < EXTRA_PLANS; index++) {
-      const time = new Date(Date.now() + index * 1000).toISOString();
-      insertPlan.run(1000 + index, `Zusatzplan ${index}`, index % 2 ? "fixed" : "variable", index % 2 ? 28 : 7, time, time);
-    }
-    // One fixed plan of 12 weeks with a video every day, one weekday plan with many courses.
-    insertPlan.run(BIG_PLAN_ID, "Langer Plan", "fixed", 84, new Date().toISOString(), new Date().toISOString());
-    for (let day = 0; day < 84; day++) insertEntry.run(BIG_PLAN_ID, day, 0, videos[day % videos.length], null, null);
-    insertPlan.run(BIG_PLAN_ID + 1, "Voller Wochenplan", "variable", 7, new Date().toISOString(), new Date().toISOString());
-    for (let position = 0; position < 40; position++) insertEntry.run(BIG_PLAN_ID + 1, position % 7, position, null, courses[position % courses.length], (position % 10) + 1);
-  })();
+  await sql.run(
+    `INSERT INTO trainingsplan_entries (trainingsplan_id, day, position, video_id, course_id, trainer_id) VALUES ${entries.map(() => "(?, ?, ?, ?, ?, ?)").join(", ")}`,
+    ...entries.flat(),
+  );
   counting = openCountingSchema(server);
 });
 after(async () => {

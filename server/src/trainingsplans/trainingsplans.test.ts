@@ -209,7 +209,7 @@ describe("the editor's drop-downs", () => {
     }`;
     type Options = { nodes: { value: string; label: string }[] };
     const { allCourses, allTrainers } = data<{ allCourses: Options; allTrainers: Options }>(await server.post(document, {}, gold));
-    const courseCount = (server.sql().prepare("SELECT count(*) AS n FROM courses").get() as { n: number }).n;
+    const courseCount = ((await server.sql().get("SELECT count(*) AS n FROM courses")) as { n: number }).n;
     assert.equal(allCourses.nodes.length, courseCount);
     const labels = allCourses.nodes.map((node) => node.label);
     assert.deepEqual(labels, [...labels].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
@@ -221,8 +221,8 @@ describe("the editor's drop-downs", () => {
 });
 
 describe("training with a plan", () => {
-  const running = (userId: string, planId: string) =>
-    server.sql().prepare("SELECT skipped_days AS skipped FROM trainingsplan_trainings WHERE user_id = ? AND trainingsplan_id = ?").get(userId, planId) as
+  const running = async (userId: string, planId: string) =>
+    (await server.sql().get("SELECT skipped_days AS skipped FROM trainingsplan_trainings WHERE user_id = ? AND trainingsplan_id = ?", userId, planId)) as
       | { skipped: number }
       | undefined;
 
@@ -239,13 +239,13 @@ describe("training with a plan", () => {
     data(await server.post(START_TRAINING, { trainingsplanId: id }, gold));
     assert.deepEqual(data(await server.post(SKIP_TRAINING, { trainingsplanId: id }, gold)), { progressTraining: true });
     data(await server.post(SKIP_TRAINING, { trainingsplanId: id }, gold));
-    assert.equal(running(goldId, id)?.skipped, 2, "a second start keeps the run");
+    assert.equal((await running(goldId, id))?.skipped, 2, "a second start keeps the run");
 
     assert.deepEqual(data(await server.post(STOP_TRAINING, { trainingsplanId: id }, team)), { stopTraining: false }, "team@ stops nothing of gold@'s");
     assert.equal(await isTraining(gold), true);
     assert.deepEqual(data(await server.post(STOP_TRAINING, { trainingsplanId: id }, gold)), { stopTraining: true });
     assert.equal(await isTraining(gold), false);
-    assert.equal(running(goldId, id), undefined);
+    assert.equal(await running(goldId, id), undefined);
     assert.deepEqual(data(await server.post(SKIP_TRAINING, { trainingsplanId: id }, gold)), { progressTraining: false }, "nothing to skip");
   });
 

@@ -163,12 +163,12 @@ describe("a post with images", () => {
       { id: first.id, thumbnailUrl: first.thumbnailUrl },
     ]);
 
-    const before = (server.sql().prepare("SELECT count(*) AS n FROM clubwall_posts").get() as { n: number }).n;
+    const before = ((await server.sql().get("SELECT count(*) AS n FROM clubwall_posts")) as { n: number }).n;
     for (const images of [[golds.id], [first.id], ["1"], ["kein-bild"]]) {
       const answer = await server.post(CREATE_POST, { content: "Noch ein Versuch", images }, tokens.premium);
       assert.equal(errorCode(answer), ErrorCode.INVALID_INPUT, JSON.stringify(images));
     }
-    assert.equal((server.sql().prepare("SELECT count(*) AS n FROM clubwall_posts").get() as { n: number }).n, before, "no post was made");
+    assert.equal(((await server.sql().get("SELECT count(*) AS n FROM clubwall_posts")) as { n: number }).n, before, "no post was made");
 
     // The author's deletion takes the pictures' files with it.
     const stored = (image: Processed) => existsSync(join(server.dataDir, "files", image.thumbnailUrl.replace(/^\/static\//, "")));
