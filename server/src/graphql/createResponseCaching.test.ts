@@ -31,7 +31,7 @@ let videoId: string;
 
 before(async () => {
   server = await startTestServer();
-  opened = await openDatabase(server.dataDir);
+  opened = await openDatabase(server.dataDir, { url: server.config.databaseUrl, poolSize: 2 });
   const services = {
     db: opened.db,
     tokens: createTokenService({ secret: server.config.jwtSecret, accessTokenTtl: ACCESS_TOKEN_TTL, refreshTokenTtl: 3600, now: clock.now }),
