@@ -513,8 +513,9 @@ export interface InvoicesTable {
 }
 
 /**
- * A full-text index beside a content table (courses_search beside courses …), written by
- * the table's triggers only; its rowid is the row's id, and it keeps no copy of the texts.
+ * SQLite's full-text index beside a content table (courses_search beside courses …), written
+ * by the table's triggers only; its rowid is the row's id, and it keeps no copy of the texts.
+ * PostgreSQL has no such table: an index over the content table's own texts does the work.
  */
 export interface SearchIndexTable {
   rowid: number;
