@@ -68,7 +68,7 @@ const words = (classes: readonly string[]) => sql.join(classes.map((name) => sql
 async function upPostgres(db: Kysely<unknown>): Promise<void> {
   // Trusted since PostgreSQL 13: the owner of the database may create it.
   await sql`create extension if not exists unaccent`.execute(db);
-  // Diacritics go before the stemmer and the stop words see the word: "Übung", "ubung" and "UBUNG" are one.
+  // Diacritics go first, so that the stemmer takes "Übung", "ubung" and "UBUNG" for one word.
   await sql`create text search configuration search_german (copy = german)`.execute(db);
   await sql`alter text search configuration search_german alter mapping for ${words(LETTER_WORDS)} with unaccent, german_stem`.execute(db);
   await sql`alter text search configuration search_german alter mapping for ${words(DIGIT_WORDS)} with unaccent, simple`.execute(db);
