@@ -1,49 +1,37 @@
 import assert from "node:assert/strict";
-import { randomBytes, createHash } from "node:crypto";
+import { createHash } from "node:crypto";
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 
-import pg from "pg";
-
 import { ErrorCode } from "../../../src/api/errorCodes.ts";
 import { loadConfig } from "../config.ts";
 import { openDatabase, type OpenedDatabase } from "../db/openDatabase.ts";
 import { startServer, type RunningServer } from "../startServer.ts";
+import { createTestDatabase, testDatabaseUrl, type TestDatabase } from "../testing/testDatabases.ts";
 import { createTestClock, errorCode, GET_ME, LOGIN, LOGOUT, postGraphQL, REFRESH_ACCESS_TOKEN, type GraphQLBody, type LoginData } from "../testing/testServer.ts";
 
 // Two service instances on one database, as two processes behind one address run. SQLite
 // serves one process, so there both names stand for the one instance.
 
-const adminUrl = process.env.TEST_DATABASE_URL;
+const adminUrl = testDatabaseUrl();
 const clock = createTestClock(Date.parse("2026-03-02T09:00:00.000Z"));
 const folders: string[] = [];
-let databaseName: string | undefined;
+let testDatabase: TestDatabase | undefined;
 let servers: RunningServer[] = [];
 let first: RunningServer;
 let second: RunningServer;
 let database: OpenedDatabase;
 const logged: string[] = [];
 
-async function admin(statement: string): Promise<void> {
-  const client = new pg.Client({ connectionString: adminUrl });
-  await client.connect();
-  try {
-    await client.query(statement);
-  } finally {
-    await client.end();
-  }
-}
 
 before(async () => {
   let url: string | undefined;
   if (adminUrl) {
-    databaseName = `trevola_test_${process.pid}_${randomBytes(6).toString("hex")}`;
-    await admin(`create database ${databaseName}`);
-    const address = new URL(adminUrl);
-    address.pathname = `/${databaseName}`;
-    url = address.toString();
+    // Empty: the first instance migrates and seeds it at the test's clock.
+    testDatabase = await createTestDatabase(adminUrl, "empty");
+    url = testDatabase.url;
   }
   const shared = mkdtempSync(join(tmpdir(), "trevola-shared-"));
   folders.push(shared);
@@ -67,7 +55,7 @@ after(async () => {
   await database?.close();
   for (const server of servers) await server.close();
   servers = [];
-  if (databaseName) await admin(`drop database if exists ${databaseName} with (force)`);
+  await testDatabase?.drop();
   for (const folder of folders) rmSync(folder, { recursive: true, force: true });
 });
 

@@ -1,14 +1,12 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { randomBytes } from "node:crypto";
 
 import type { Kysely } from "kysely";
-import pg from "pg";
-
 import type { Database } from "../db/Database.ts";
 import type { DatabaseKind } from "../db/databaseKind.ts";
 import { openDatabase } from "../db/openDatabase.ts";
+import { createTestDatabase, testDatabaseUrl } from "./testDatabases.ts";
 
 export type FreshDatabase = {
   kind: DatabaseKind;
@@ -21,9 +19,9 @@ export type FreshDatabase = {
 
 /**
  * An empty, migrated database of its own: a SQLite file in a temporary folder, or a new
- * PostgreSQL database beside the one `TEST_DATABASE_URL` names when it is set.
+ * PostgreSQL database (a copy of the migrated template) when `TEST_DATABASE_URL` is set.
  */
-export async function openFreshDatabase(url = process.env.TEST_DATABASE_URL): Promise<FreshDatabase> {
+export async function openFreshDatabase(url = testDatabaseUrl()): Promise<FreshDatabase> {
   if (!url) {
     const dir = mkdtempSync(join(tmpdir(), "trevola-db-"));
     const opened = [await openDatabase(dir)];
@@ -41,34 +39,19 @@ export async function openFreshDatabase(url = process.env.TEST_DATABASE_URL): Pr
       },
     };
   }
-  const name = `trevola_test_${randomBytes(6).toString("hex")}`;
-  const admin = new pg.Client({ connectionString: url });
-  await admin.connect();
-  try {
-    await admin.query(`create database ${name}`);
-  } finally {
-    await admin.end();
-  }
-  const address = new URL(url);
-  address.pathname = `/${name}`;
-  const opened = [await openDatabase("", { url: address.toString(), poolSize: 4 })];
+  const database = await createTestDatabase(url, "migrated");
+  const opened = [await openDatabase("", { url: database.url, poolSize: 4 })];
   return {
     kind: "postgres",
     db: opened[0].db,
     async connect() {
-      const other = await openDatabase("", { url: address.toString(), poolSize: 4 });
+      const other = await openDatabase("", { url: database.url, poolSize: 4 });
       opened.push(other);
       return other.db;
     },
     async close() {
       for (const each of opened) await each.close();
-      const cleanup = new pg.Client({ connectionString: url });
-      await cleanup.connect();
-      try {
-        await cleanup.query(`drop database if exists ${name} with (force)`);
-      } finally {
-        await cleanup.end();
-      }
+      await database.drop();
     },
   };
 }
