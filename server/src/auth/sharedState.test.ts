@@ -153,6 +153,24 @@ describe("two service processes on one database", () => {
       .flatMap((dir) => readdirSync(dir).map((name) => join(dir, name)))
       .filter((file) => file.endsWith(".json") && (JSON.parse(readFileSync(file, "utf8")) as { to: string }).to === email);
     assert.equal(sent.length, 1);
+
+    // Its link, followed through both at once, confirms once.
+    const link = new URL(/https?:\/\/\S+/.exec((JSON.parse(readFileSync(sent[0], "utf8")) as { text: string }).text)![0]);
+    const confirm = `mutation ($token: String!) { confirmRegistration(token: $token) { accessToken } }`;
+    const answers = await Promise.all([first, second].map((server) => postGraphQL(server.url, confirm, { token: link.searchParams.get("token") })));
+    const codes = answers.map((answer) => errorCode(answer) ?? "OK").sort();
+    assert.deepEqual(codes, ["OK", ErrorCode.REGISTRATION_ALREADY_CONFIRMED].sort());
+  });
+
+  it("take an upload address's bytes once, when both are sent them at the same moment", async () => {
+    const { accessToken } = await signIn(first, "premium@example.org");
+    const generate = `mutation { generateImageUploadUrl(filename: "bild.jpg") { id uploadUrl } }`;
+    const { uploadUrl } = data<{ generateImageUploadUrl: { uploadUrl: string } }>((await postGraphQL(first.url, generate, undefined, accessToken)).body)
+      .generateImageUploadUrl;
+    const path = new URL(uploadUrl).pathname;
+    const bytes = new Uint8Array(Buffer.from("nicht wirklich ein Bild"));
+    const statuses = await Promise.all([first, second].map(async (server) => (await fetch(`${server.url}${path}`, { method: "PUT", body: bytes })).status));
+    assert.deepEqual(statuses.sort(), [200, 410]);
   });
 
   it("answer a post written through the one through the other, also from the other's kept answers", async () => {
