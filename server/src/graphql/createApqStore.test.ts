@@ -1,8 +1,12 @@
 import assert from "node:assert/strict";
+import { createHash } from "node:crypto";
 import { after, before, describe, it } from "node:test";
 
+import { useAPQ } from "@graphql-yoga/plugin-apq";
+import { createSchema, createYoga } from "graphql-yoga";
+
 import { openFreshDatabase, type FreshDatabase } from "../testing/freshDatabase.ts";
-import { createApqStore, USE_NOTE_INTERVAL } from "./createApqStore.ts";
+import { createApqStore, useLearnValidDocuments, USE_NOTE_INTERVAL, type DocumentStore } from "./createApqStore.ts";
 
 describe("the persisted-query store", () => {
   let fresh: FreshDatabase;
@@ -78,5 +82,31 @@ describe("the persisted-query store", () => {
     for (const hash of ["a", "b", "c"]) await store.learn(hash, hash);
     assert.equal(await store.get("own"), "query GetMe { me { id } }");
     assert.deepEqual([(await store.usage()).entries, await store.get("c")], [1, "c"]);
+  });
+
+  it("runs a learnt query once its document is stored, and a store that fails only costs the client a resend", async () => {
+    let stored = false;
+    const logged: string[] = [];
+    const store = (learn: DocumentStore["learn"]): DocumentStore => ({ get: () => undefined, set() {}, learn, usage: async () => ({ entries: 0, bytes: 0 }) });
+    const yoga = (documents: DocumentStore) =>
+      createYoga({
+        schema: createSchema({ typeDefs: "type Query { stored: Boolean }", resolvers: { Query: { stored: () => stored } } }),
+        plugins: [useAPQ({ store: documents }), useLearnValidDocuments(documents, { info: () => {}, error: (message) => logged.push(message) })],
+      });
+    const query = "{ stored }";
+    const body = JSON.stringify({ query, extensions: { persistedQuery: { version: 1, sha256Hash: createHash("sha256").update(query).digest("hex") } } });
+    const send = async (server: ReturnType<typeof yoga>) =>
+      (await (await server.fetch("http://localhost/graphql", { method: "POST", headers: { "content-type": "application/json" }, body })).json()) as unknown;
+
+    const slow = store(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+      stored = true;
+    });
+    assert.deepEqual(await send(yoga(slow)), { data: { stored: true } });
+    const failing = store(async () => {
+      throw new Error("Datenbank weg");
+    });
+    assert.deepEqual(await send(yoga(failing)), { data: { stored: true } });
+    assert.deepEqual(logged, ["Abfrage konnte nicht gespeichert werden"]);
   });
 });

@@ -166,14 +166,8 @@ export function useLearnValidDocuments(store: DocumentStore, log: Logger): Plugi
   const learning = new WeakMap<object, Promise<void>>();
   const settle = async (context: object) => {
     const pending = learning.get(context);
-    if (!pending) return;
     learning.delete(context);
-    try {
-      await pending;
-    } catch (error) {
-      // The document still runs; the client sends its text again where it is not known.
-      log.error("Abfrage konnte nicht gespeichert werden", error);
-    }
+    await pending;
   };
   return {
     onValidate({ context }) {
@@ -183,7 +177,12 @@ export function useLearnValidDocuments(store: DocumentStore, log: Logger): Plugi
       if (persisted?.version !== 1 || typeof persisted.sha256Hash !== "string" || typeof text !== "string") return;
       const hash = persisted.sha256Hash;
       return ({ valid }) => {
-        if (valid && sha256(text) === hash) learning.set(context, store.learn(hash, text));
+        if (!valid || sha256(text) !== hash) return;
+        const pending = store.learn(hash, text).catch((error: unknown) => {
+          // The document still runs; the client sends its text again where it is not known.
+          log.error("Abfrage konnte nicht gespeichert werden", error);
+        });
+        learning.set(context, pending);
       };
     },
     onExecute: ({ args }) => settle(args.contextValue as object),
