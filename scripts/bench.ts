@@ -5,15 +5,19 @@ import autocannon, { type Result } from "autocannon";
 import { createSchema, createYoga } from "graphql-yoga";
 
 import { benchDocuments, loginText, VIDEO_COMMENT_COUNTS, VIDEOS_PAGE_SIZE, type BenchDocument } from "./benchDocuments.ts";
-import { formatTable, median, parseOptions, positiveNumber } from "./benchFigures.ts";
+import { benchSetup, formatTable, median, parseOptions, positiveNumber, setupName, type BenchSetup } from "./benchFigures.ts";
 import { deadline, runScript, startBenchService, type BenchService } from "./benchService.ts";
 
 // Loads the service with the app's requests and, in the same run, a bare graphql-yoga server
 // with { __typename }: the ratio of the two says what the service costs beyond GraphQL itself.
+// On PostgreSQL it also loads GetVideos on SQLite, PostgreSQL and PostgreSQL with several
+// processes, each a service of its own, to show what the database and more processes change.
 
-const USAGE = "npm run bench -- [--duration 10] [--connections 50] [--web-dir dist]";
+const USAGE = "npm run bench -- [--duration 10] [--connections 50] [--web-dir dist] [--database-url postgres://…] [--workers 2]";
 const WARMUP_SECONDS = 2;
 const RATIO_GOAL = 0.4;
+/** GetVideos per process on PostgreSQL, against SQLite. */
+const POSTGRES_GOAL = 0.5;
 /** The video page's first query should answer within this, on the demo data. */
 const VIDEO_PAGE_GOAL_MS = 50;
 /** Video pages opened one after the other for the first time, each answered afresh. */
@@ -127,15 +131,22 @@ async function load(target: Target, connections: number, duration: number): Prom
 const failures = (result: Result) => result.non2xx + result.errors + result.timeouts;
 
 async function main(): Promise<void> {
-  const options = parseOptions(process.argv.slice(2), ["duration", "connections", "web-dir"]);
+  const options = parseOptions(process.argv.slice(2), ["duration", "connections", "web-dir", "database-url", "workers"]);
   const duration = positiveNumber(options, "duration", 10);
   const connections = Math.round(positiveNumber(options, "connections", 50));
-  const runs = benchDocuments.length + 2;
-  const timer = deadline((runs * (duration + WARMUP_SECONDS + 15) + 60) * 1000, "The benchmark");
+  const setup = benchSetup(options, process.env);
+  const webDir = options["web-dir"] ?? "dist";
+  const setups = comparedSetups(setup);
+  const runs = benchDocuments.length + 2 + setups.length + 2;
+  const timer = deadline((runs * (duration + WARMUP_SECONDS + 15) + setups.length * 60 + 60) * 1000, "The benchmark");
 
   const bare = await startBareServer();
-  const service = await startBenchService(options["web-dir"] ?? "dist");
+  // Without a database or processes asked for, the service runs in this process as it always did.
+  const asked = setup.databaseUrl || setup.workers > 1 ? setup : undefined;
+  const service = await startBenchService(webDir, asked);
+  let serviceStopped = false;
   try {
+    if (asked) console.log(`Service: ${setupName(setup)}.`);
     const token = await login(service);
     const bareTarget: Target = { name: "bare { __typename }", url: `${bare.url}?query=${encodeURIComponent("{ __typename }")}`, headers: APP_HEADERS };
     await graphql(bareTarget.url, { headers: APP_HEADERS });
@@ -187,11 +198,74 @@ async function main(): Promise<void> {
       );
     }
     if (measured.some(({ result }) => failures(result) > 0)) console.warn("Some requests failed (non-2xx, errors or timeouts): the figures are not trustworthy.");
+
+    if (setups.length > 0) {
+      serviceStopped = true;
+      await service.stop();
+      await compareSetups(setups, bareTarget, webDir, connections, duration);
+    }
   } finally {
-    await service.stop();
+    if (!serviceStopped) await service.stop();
     await bare.close();
     clearTimeout(timer);
   }
+}
+
+/** On PostgreSQL: SQLite with one process, PostgreSQL with one and with several (two unless told more). */
+function comparedSetups(setup: BenchSetup): BenchSetup[] {
+  if (!setup.databaseUrl) return [];
+  return [
+    { databaseUrl: undefined, workers: 1 },
+    { databaseUrl: setup.databaseUrl, workers: 1 },
+    { databaseUrl: setup.databaseUrl, workers: Math.max(setup.workers, 2) },
+  ];
+}
+
+/** GetVideos on each setup, each a fresh service of its own processes, between two bare runs. */
+async function compareSetups(setups: readonly BenchSetup[], bareTarget: Target, webDir: string, connections: number, duration: number): Promise<void> {
+  const videos = benchDocuments.find(({ operationName }) => operationName === "GetVideos");
+  if (!videos) throw new Error("no GetVideos document");
+  console.log(`\nGetVideos by setup, each a service of its own processes:`);
+  const measure = async (name: string, target: Target) => {
+    process.stdout.write(`  ${name} …`);
+    const result = await load(target, connections, duration);
+    console.log(` ${Math.round(result.requests.average)} req/s`);
+    return result;
+  };
+  const bareBefore = await measure(bareTarget.name, bareTarget);
+  const results: Result[] = [];
+  for (const setup of setups) {
+    const service = await startBenchService(webDir, setup);
+    try {
+      const token = await login(service);
+      results.push(await measure(setupName(setup), await prepare(service, videos, { ...APP_HEADERS, authorization: `Bearer ${token}` })));
+    } finally {
+      await service.stop();
+    }
+  }
+  const bareRate = (bareBefore.requests.average + (await measure(bareTarget.name, bareTarget)).requests.average) / 2;
+  const rows = setups.map((setup, index) => {
+    const result = results[index];
+    return [
+      setupName(setup),
+      result.requests.average.toFixed(0),
+      (result.requests.average / setup.workers).toFixed(0),
+      result.latency.p50.toFixed(0),
+      result.latency.p99.toFixed(0),
+      (result.requests.average / bareRate).toFixed(2),
+      String(failures(result)),
+    ];
+  });
+  console.log("");
+  console.log(formatTable(["GetVideos", "req/s", "per process", "p50 ms", "p99 ms", "ratio", "failed"], rows));
+  const [sqlite, postgres, several] = results.map((result) => result.requests.average);
+  const perProcess = postgres / sqlite;
+  const gain = several / postgres;
+  console.log(
+    `\nPostgreSQL, 1 process: ${perProcess.toFixed(2)} of SQLite; goal ≥ ${POSTGRES_GOAL.toFixed(2)}: ${perProcess >= POSTGRES_GOAL ? "met" : "not met"}.` +
+      `\n${setupName(setups[2])}: ${gain.toFixed(2)} of 1 process; goal > 1: ${gain > 1 ? "met" : "not met"}.`,
+  );
+  if (results.some((result) => failures(result) > 0)) console.warn("Some requests failed (non-2xx, errors or timeouts): the figures are not trustworthy.");
 }
 
 runScript(main, USAGE);

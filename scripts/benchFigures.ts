@@ -40,3 +40,25 @@ export function positiveNumber(options: Options, name: string, fallback: number)
   if (!Number.isFinite(value) || value <= 0) throw new Error(`--${name} must be a positive number, not ${text}`);
   return value;
 }
+
+export type BenchSetup = {
+  /** A PostgreSQL server; the service gets a fresh database of its own on it. */
+  databaseUrl: string | undefined;
+  /** Service processes behind the one port. */
+  workers: number;
+};
+
+/** Where the service under load keeps its data and how many processes it runs, from the options and DATABASE_URL. */
+export function benchSetup(options: Options, env: Record<string, string | undefined>): BenchSetup {
+  const databaseUrl = options["database-url"] ?? (env.DATABASE_URL?.trim() || undefined);
+  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) throw new Error(`--database-url must be a postgres:// address, not ${databaseUrl}`);
+  const workers = positiveNumber(options, "workers", 1);
+  if (!Number.isInteger(workers)) throw new Error(`--workers must be a whole number, not ${options.workers}`);
+  if (workers > 1 && databaseUrl === undefined) throw new Error("--workers above 1 needs PostgreSQL (--database-url or DATABASE_URL)");
+  return { databaseUrl, workers };
+}
+
+/** The name of the setup in the figures, such as "PostgreSQL, 2 processes". */
+export function setupName(setup: BenchSetup): string {
+  return `${setup.databaseUrl ? "PostgreSQL" : "SQLite"}, ${setup.workers} ${setup.workers === 1 ? "process" : "processes"}`;
+}
