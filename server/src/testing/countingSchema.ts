@@ -3,18 +3,28 @@ import { join } from "node:path";
 
 import SQLite from "better-sqlite3";
 import { execute, parse } from "graphql";
-import { Kysely, PostgresQueryCompiler, SqliteDialect, type KyselyPlugin } from "kysely";
+import {
+  CompiledQuery,
+  Kysely,
+  PostgresDialect,
+  PostgresDriver,
+  SqliteDialect,
+  type DatabaseConnection,
+  type Driver,
+  type QueryResult,
+} from "kysely";
+import pg from "pg";
 
 import { createTokenService } from "../auth/tokens.ts";
 import type { Database } from "../db/Database.ts";
 import { DATABASE_FILE } from "../db/openDatabase.ts";
-import { connectPostgres } from "../db/openPostgres.ts";
 import { withStatementCache } from "../db/statementCache.ts";
 import { createApiSchema } from "../graphql/createApiSchema.ts";
 import { createGraphQLContext } from "../graphql/GraphQLContext.ts";
 import type { Services } from "../Services.ts";
 import { createLocalStorage } from "../uploads/createLocalStorage.ts";
 import type { TestServer } from "./testServer.ts";
+import { postgresTypes, WRITE } from "./testSql.ts";
 
 export type CountedRun = { data: Record<string, unknown>; statements: string[] };
 
@@ -38,16 +48,64 @@ export function openTestKysely(server: TestServer, onStatement: (sql: string) =>
       },
     });
   }
-  // The service's PostgreSQL connection is built whole; a plugin sees each statement on its way.
-  const compiler = new PostgresQueryCompiler();
-  const recorder: KyselyPlugin = {
-    transformQuery: ({ node, queryId }) => {
-      onStatement(compiler.compileQuery(node, queryId).sql);
-      return node;
+  return new Kysely<Database>({
+    dialect: new WaveDialect(new pg.Pool({ connectionString: url, max: 40, types: postgresTypes, application_name: "trevola-test" })),
+    log: (event) => {
+      if (event.level === "query") onStatement(event.query.sql);
     },
-    transformResult: async ({ result }) => result,
-  };
-  return connectPostgres(url, 2).db.withPlugin(recorder);
+  });
+}
+
+/**
+ * Answers the statements that run at the same time all together, once the last of them is
+ * back, as SQLite's in-process answers come. The loaders then batch the keys of one step of
+ * a request alike on both databases, and a count tells the request's shape, not the timing.
+ */
+class WaveDialect extends PostgresDialect {
+  private pending = 0;
+  private waves: (() => void)[] = [];
+  constructor(private readonly pool: pg.Pool) {
+    super({ pool });
+  }
+  override createDriver(): Driver {
+    const inner: Driver = new PostgresDriver({ pool: this.pool });
+    const dialect = this;
+    const wrap = (connection: DatabaseConnection): DatabaseConnection => ({
+      async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
+        dialect.pending++;
+        let result: QueryResult<R>;
+        try {
+          result = await connection.executeQuery<R>(query);
+          if (WRITE.test(query.sql)) await connection.executeQuery(CompiledQuery.raw("select nextval('write_generation')"));
+        } finally {
+          dialect.pending--;
+        }
+        if (dialect.pending > 0) await new Promise<void>((resolve) => dialect.waves.push(resolve));
+        else for (const resolve of dialect.waves.splice(0)) resolve();
+        return result;
+      },
+      streamQuery: (query, chunkSize) => connection.streamQuery(query, chunkSize),
+    });
+    const inners = new WeakMap<DatabaseConnection, DatabaseConnection>();
+    const unwrap = (connection: DatabaseConnection) => inners.get(connection) ?? connection;
+    return {
+      init: () => inner.init(),
+      async acquireConnection() {
+        const connection = await inner.acquireConnection();
+        const wrapped = wrap(connection);
+        inners.set(wrapped, connection);
+        return wrapped;
+      },
+      beginTransaction: (connection, settings) => inner.beginTransaction(unwrap(connection), settings),
+      commitTransaction: (connection) => inner.commitTransaction(unwrap(connection)),
+      rollbackTransaction: (connection) => inner.rollbackTransaction(unwrap(connection)),
+      savepoint: (connection, name, compile) => inner.savepoint!(unwrap(connection), name, compile),
+      rollbackToSavepoint: (connection, name, compile) => inner.rollbackToSavepoint!(unwrap(connection), name, compile),
+      releaseSavepoint: (connection, name, compile) => inner.releaseSavepoint!(unwrap(connection), name, compile),
+      releaseConnection: (connection) => inner.releaseConnection(unwrap(connection)),
+      destroy: () => inner.destroy(),
+    };
+  }
 }
 
 /**

@@ -32,14 +32,15 @@ const INT8 = 20;
 const NUMERIC = 1700;
 
 // Counts come back as numbers, as the service reads them and as SQLite answers them.
-const types: pg.CustomTypesConfig = {
+export const postgresTypes: pg.CustomTypesConfig = {
   getTypeParser: ((oid: number, format?: string) => {
     if (oid === INT8 || oid === NUMERIC) return (text: string) => Number(text);
     return pg.types.getTypeParser(oid, format as "text");
   }) as pg.CustomTypesConfig["getTypeParser"],
 };
 
-const WRITE = /^\s*(with\b[\s\S]*?\)\s*)?(insert|update|delete|create|alter|drop|truncate)\b/i;
+/** A statement that writes, so that the answers cached before it are stale. */
+export const WRITE = /^\s*(with\b[\s\S]*?\)\s*)?(insert|update|delete|create|alter|drop|truncate)\b/i;
 
 /** "?" placeholders outside quotes and identifiers become PostgreSQL's numbered ones. */
 export function numberPlaceholders(text: string): string {
@@ -68,7 +69,7 @@ export function postgresTestSql(url: string): TestSql {
   let client: Promise<pg.Client> | undefined;
   const connect = () =>
     (client ??= (async () => {
-      const opened = new pg.Client({ connectionString: url, types, application_name: "trevola-test" });
+      const opened = new pg.Client({ connectionString: url, types: postgresTypes, application_name: "trevola-test" });
       await opened.connect();
       return opened;
     })());
