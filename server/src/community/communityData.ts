@@ -15,6 +15,7 @@ import type {
   ImageRow,
   UserRow,
 } from "../db/Database.ts";
+import { databaseKind, type DatabaseKind } from "../db/databaseKind.ts";
 import { apiError } from "../graphql/apiError.ts";
 
 export type CommentFilter = { referenceType_eq?: CommentReferenceType | null; referenceId_eq?: string | number | null };
@@ -62,11 +63,11 @@ function commentVisible(alias: "comments" | "parent", viewerId: number | null): 
 /** A name as other members see it, "Sophie W.": the first name and the last name's initial. */
 const SHOWN_NAME = sql<string>`(users.first_name || ' ' || substr(users.last_name, 1, 1) || '.')`;
 
-function userSearch(eb: ExpressionBuilder<Database, "users">, search: string): Expression<SqlBool> {
+function userSearch(eb: ExpressionBuilder<Database, "users">, kind: DatabaseKind, search: string): Expression<SqlBool> {
   const email = normalizeEmail(search);
   // Only what the list shows matches by part: anything more could be spelled out letter by
   // letter. E-mail addresses match whole, for the same reason.
-  const terms: Expression<SqlBool>[] = [containsText(SHOWN_NAME, search)];
+  const terms: Expression<SqlBool>[] = [containsText(kind, SHOWN_NAME, search)];
   if (email) terms.push(eb("users.email", "=", email));
   return eb.or(terms);
 }
@@ -395,7 +396,7 @@ export function createCommunityData(db: Kysely<Database>) {
         .selectAll("users")
         .where("users.id", "<>", viewerId)
         .where("users.confirmed_at", "is not", null);
-      if (search) query = query.where((eb) => userSearch(eb, search));
+      if (search) query = query.where((eb) => userSearch(eb, databaseKind(db as unknown as Kysely<unknown>), search));
       return runPage(db, query, { terms: "users.first_name asc, users.last_name asc, users.id asc" }, paging);
     },
 

@@ -21,6 +21,7 @@ import type {
 } from "../db/Database.ts";
 import { apiError } from "../graphql/apiError.ts";
 import { searchedList } from "../search/fullTextSearch.ts";
+import { lockMember, MemberLock } from "./memberLock.ts";
 import { MAX_FILTER_LIST, requireId, requireIds, type Page, type Paging } from "./paging.ts";
 import { runChildPages, runPage, sqlOrder, type SqlOrder } from "./sqlPaging.ts";
 
@@ -95,11 +96,23 @@ export type RecipeFilter = {
 };
 export type FavoriteFilter = { type_eq?: FavoriteReferenceType | null };
 
+/**
+ * The weekday of an ISO date text, Monday 0, by the calendar alone (Sakamoto's rule): plain
+ * arithmetic that SQLite and PostgreSQL read alike, where their date functions differ.
+ */
+function weekdayOf(column: string): string {
+  const part = (from: number, length: number) => `cast(substr(${column}, ${from}, ${length}) as integer)`;
+  const month = part(6, 2);
+  const year = `(${part(1, 4)} - (case when ${month} < 3 then 1 else 0 end))`;
+  const sunday0 = `(${year} + ${year} / 4 - ${year} / 100 + ${year} / 400 + cast(substr('032503514624', ${month}, 1) as integer) + ${part(9, 2)}) % 7`;
+  return `((${sunday0} + 6) % 7)`;
+}
+
 const VIDEO_ORDER_FIELDS = {
   createdAt: "videos.created_at",
   date: "videos.date",
   // Monday first, as the weekly plan counts.
-  dayOfWeek: "((cast(strftime('%w', videos.date) as integer) + 6) % 7)",
+  dayOfWeek: weekdayOf("videos.date"),
   duration: "videos.duration",
   filename: "videos.filename",
   id: "videos.id",
@@ -487,6 +500,7 @@ export function createContentData(db: Kysely<Database>) {
      */
     toggleLike(userId: number, type: LikeReferenceType, id: number, at: Date): Promise<boolean> {
       return db.transaction().execute(async (trx) => {
+        await lockMember(trx, MemberLock.likes, userId);
         const removed = await trx
           .deleteFrom("likes")
           .where("user_id", "=", userId)
@@ -530,6 +544,7 @@ export function createContentData(db: Kysely<Database>) {
     recordVideoReport(report: VideoReport): Promise<boolean> {
       const { userId, videoId, at } = report;
       return db.transaction().execute(async (trx) => {
+        await lockMember(trx, MemberLock.watchReports, userId);
         const previous = await trx
           .selectFrom("video_activities")
           .select(["reported_at", "watched_seconds"])

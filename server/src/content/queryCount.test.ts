@@ -101,7 +101,7 @@ describe("statements of the app's screens", () => {
   it("are the same for the video page of a busy video as for one with a single comment", async () => {
     const byComments = async (having: string) =>
       String(
-        ((await server.sql().get(`select reference_id as id from comments where reference_type = 'VIDEO' group by reference_id having ${having} order by count(*) desc limit 1`)) as { id: number }).id,
+        ((await server.sql().get(`select reference_id as id from comments where reference_type = 'VIDEO' group by reference_id having ${having} order by count(*) desc, reference_id limit 1`)) as { id: number }).id,
       );
     const busy = await byComments("count(*) > 24");
     const quiet = await byComments("count(*) = 1");
@@ -195,7 +195,7 @@ describe("pages", () => {
   });
 
   it("know whether another page follows at the list's end, for lists and for the children of a parent", async () => {
-    const course = (await server.sql().get("select course_id as id, count(*) as n from videos where state = 2 group by course_id having n >= 3 order by n limit 1") ??
+    const course = (await server.sql().get("select course_id as id, count(*) as n from videos where state = 2 group by course_id having count(*) >= 3 order by count(*), course_id limit 1") ??
       assert.fail("a course with videos")) as { id: number; n: number };
     const n = course.n;
     const fields = "totalCount nodes { id } pageInfo { hasNextPage hasPreviousPage }";

@@ -1,6 +1,7 @@
 import { sql, type Expression, type Kysely, type RawBuilder, type SelectQueryBuilder, type SqlBool } from "kysely";
 
 import type { Database } from "../db/Database.ts";
+import type { DatabaseKind } from "../db/databaseKind.ts";
 import { lazyCount, type Page, type Paging } from "./paging.ts";
 
 export type Direction = "asc" | "desc";
@@ -113,10 +114,15 @@ export function containsPattern(text: string): string {
 }
 
 /**
- * Whether the text column holds `text` anywhere, ignoring ASCII case. LIKE reads its pattern
- * only up to a NUL character, so a text with one is looked for exactly, NUL included.
+ * Whether the text column holds `text` anywhere, ignoring case. SQLite's LIKE reads its pattern
+ * only up to a NUL character, so a text with one is looked for exactly, NUL included; PostgreSQL
+ * holds no text with a NUL, so there such a text is in no column.
  */
-export function containsText(column: Expression<unknown>, text: string): RawBuilder<SqlBool> {
+export function containsText(kind: DatabaseKind, column: Expression<unknown>, text: string): RawBuilder<SqlBool> {
+  if (kind === "postgres") {
+    if (text.includes("\0")) return sql<SqlBool>`false`;
+    return sql<SqlBool>`${column} ilike ${containsPattern(text)} escape '\\'`;
+  }
   if (text.includes("\0")) return sql<SqlBool>`instr(${column}, ${text}) > 0`;
   return sql<SqlBool>`${column} like ${containsPattern(text)} escape '\\'`;
 }

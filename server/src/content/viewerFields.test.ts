@@ -47,7 +47,7 @@ describe("viewer fields", () => {
     assert.deepEqual(asGuest, { isLiked: false, likes, isFavorite: false, isCompleted: false });
     assert.deepEqual(asGold, { isLiked: true, likes, isFavorite: true, isCompleted: true });
 
-    await server.sql().run("INSERT OR IGNORE INTO likes VALUES (?, 'VIDEO', ?, ?)", MEMBER_ID, videoId, new Date().toISOString());
+    await server.sql().run("INSERT INTO likes VALUES (?, 'VIDEO', ?, ?) ON CONFLICT DO NOTHING", MEMBER_ID, videoId, server.clock.now().toISOString());
     const asMember = data<{ video: Flags }>(await server.post(VIDEO_FLAGS, variables, member)).video;
     assert.equal(asMember.isLiked, true);
     assert.equal(asMember.likes, likes + 1);
@@ -140,8 +140,9 @@ describe("favourites", () => {
   });
 
   it("shows a favourite whose object is gone with a null reference", async () => {
-    await server.sql().run("INSERT INTO favorites (user_id, reference_type, reference_id, note, created_at) VALUES (?, 'RECIPE', 99999, 'weg', ?)", MEMBER_ID,
-      new Date().toISOString(),);
+    await server
+      .sql()
+      .run("INSERT INTO favorites (user_id, reference_type, reference_id, note, created_at) VALUES (?, 'RECIPE', 99999, 'weg', ?)", MEMBER_ID, server.clock.now().toISOString());
     const answer = data<Favorites>(await server.post(FAVORITES, { limit: 24, filter: { type_eq: "RECIPE" } }, member)).allFavorites;
     assert.deepEqual(
       answer.nodes.map((node) => [node.note, node.reference]),

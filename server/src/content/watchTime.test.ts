@@ -81,7 +81,7 @@ describe("updateVideoActivity", () => {
 
   it("answers false once the free minutes of the month are used up", async () => {
     const video = "7";
-    await server.sql().run("INSERT OR REPLACE INTO watch_months (user_id, month, seconds) VALUES (?, ?, ?)", MEMBER_ID, berlinMonth(server.clock.now()), 60 * 60 - 12);
+    await server.sql().run("INSERT INTO watch_months (user_id, month, seconds) VALUES (?, ?, ?) ON CONFLICT (user_id, month) DO UPDATE SET seconds = excluded.seconds", MEMBER_ID, berlinMonth(server.clock.now()), 60 * 60 - 12);
     assert.equal(await report(video, 10, 10, member), true, "two seconds left");
     server.clock.advance(15_000);
     assert.equal(await report(video, 15, 25, member), false, "the last two seconds");
@@ -91,7 +91,7 @@ describe("updateVideoActivity", () => {
     assert.equal(await monthSeconds(MEMBER_ID), 60 * 60);
 
     // A paid membership watches without limit.
-    await server.sql().run("INSERT OR REPLACE INTO watch_months (user_id, month, seconds) VALUES (?, ?, ?)", PREMIUM_ID, berlinMonth(server.clock.now()), 99 * 3600);
+    await server.sql().run("INSERT INTO watch_months (user_id, month, seconds) VALUES (?, ?, ?) ON CONFLICT (user_id, month) DO UPDATE SET seconds = excluded.seconds", PREMIUM_ID, berlinMonth(server.clock.now()), 99 * 3600);
     assert.equal(await report(video, 15, 15, premium), true);
   });
 

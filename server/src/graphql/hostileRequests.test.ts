@@ -217,7 +217,9 @@ describe("filters and search texts", () => {
     const db = server.sql();
     const [first, second] = await db.all<{ id: number }>("select id from articles where state in (2, 3) order by id limit 2");
     await db.run("update articles set title = ? where id = ?", "Nur 50% Zimtzucker_frei", first.id);
-    await db.run("update articles set title = ? where id = ?", "Kandis\u0000Zuckerwatte", second.id);
+    // PostgreSQL holds no text with a NUL in it: there a NUL in the search only must not fail.
+    const holdsNul = !server.config.databaseUrl;
+    if (holdsNul) await db.run("update articles set title = ? where id = ?", "Kandis\u0000Zuckerwatte", second.id);
     const search = async (text: string) => {
       const answer = await server.post("query($s: String) { allArticles(filter: { search: $s }) { nodes { id } } }", { s: text });
       assert.equal(answer.body.errors, undefined, JSON.stringify(answer.body.errors));
@@ -230,7 +232,7 @@ describe("filters and search texts", () => {
     assert.deepEqual(await search("zimt_"), [first.id]);
     assert.deepEqual(await search("\\"), []);
     assert.deepEqual(await search("\u0000"), []);
-    assert.deepEqual(await search("kandis\u0000zuckerwatte"), [second.id]);
+    if (holdsNul) assert.deepEqual(await search("kandis\u0000zuckerwatte"), [second.id]);
     assert.deepEqual(await search("kandis\u0000X"), []);
   });
 });

@@ -113,11 +113,12 @@ export function createProfileData(db: Kysely<Database>) {
 
     /** The member's own likes, the newest first; of one kind when given. */
     likes(userId: number, types: readonly LikeReferenceType[], paging: Paging): Promise<Page<LikeRow>> {
+      // An empty "in ()" is SQLite's alone: no kind at all matches nothing.
       const query = db
         .selectFrom("likes")
         .select(["reference_type", "reference_id", "created_at"])
         .where("user_id", "=", userId)
-        .where("reference_type", "in", [...types]);
+        .where((eb) => (types.length > 0 ? eb("reference_type", "in", [...types]) : eb.lit(false)));
       return runPage(db, query, { terms: "created_at desc, reference_type asc, reference_id desc" }, paging);
     },
   };

@@ -1,10 +1,14 @@
 import { sql, type Kysely } from "kysely";
 
+import { databaseKind } from "../databaseKind.ts";
+
 export async function up(db: Kysely<unknown>): Promise<void> {
+  // Members' own plans take the next id: SQLite's integer key does so by itself.
+  const postgres = databaseKind(db) === "postgres";
   // Editors' plans have no owner; a member's own plan belongs to the member and goes with the account.
   await db.schema
     .createTable("trainingsplans")
-    .addColumn("id", "integer", (col) => col.primaryKey())
+    .addColumn("id", "integer", (col) => (postgres ? col.primaryKey().generatedByDefaultAsIdentity() : col.primaryKey()))
     .addColumn("legacy_id", "text")
     .addColumn("slug", "text", (col) => col.unique())
     .addColumn("name", "text", (col) => col.notNull())
