@@ -1,26 +1,19 @@
-import { createHash, randomBytes } from "node:crypto";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { createHash } from "node:crypto";
 
 import { addTypenameToDocument } from "@apollo/client/utilities";
 import { print } from "graphql";
-import pg from "pg";
-
-import { loadConfig } from "../server/src/config.ts";
-import { startServer } from "../server/src/startServer.ts";
 
 import { searchRequests, searchTypeItems, type SearchType } from "../src/content/search/searchRequests.ts";
-import { formatTable, median, parseOptions, positiveNumber } from "./benchFigures.ts";
+import { benchSetup, formatTable, median, parseOptions, positiveNumber, setupName } from "./benchFigures.ts";
 import { deadline, runScript, startBenchService, type BenchService } from "./benchService.ts";
 
 // Times the search page's first page for each kind of content over the demo content, one
 // request at a time, as the web app sends it (GET with the persisted-query hash). Every text
 // is asked once per kind, so that no answer comes from the service's answer cache. With a
-// PostgreSQL address (--database-url or DATABASE_URL) the service runs on a database of its
-// own that is made beside the one named, seeded, and dropped afterwards.
+// PostgreSQL address (--database-url or DATABASE_URL) the service runs on a fresh database
+// of its own beside the one named.
 
-const USAGE = "npx tsx scripts/benchSearch.ts [--texts 60] [--web-dir dist] [--database-url postgres://user@host:port/postgres]";
+const USAGE = "npx tsx scripts/benchSearch.ts [--texts 60] [--web-dir dist] [--database-url postgres://user@host:port/postgres] [--workers 1]";
 /** A search should answer within this. */
 const GOAL_MS = 20;
 
@@ -91,52 +84,14 @@ async function searchTexts(service: BenchService, count: number): Promise<string
   return [...texts];
 }
 
-const quoted = (name: string) => `"${name.replace(/"/g, '""')}"`;
-
-async function onServer(serverUrl: string, statement: string): Promise<void> {
-  const admin = new pg.Client({ connectionString: serverUrl });
-  await admin.connect();
-  try {
-    await admin.query(statement);
-  } finally {
-    await admin.end();
-  }
-}
-
-/** The service with the demo content on a new database of the PostgreSQL server that `serverUrl` reaches. */
-async function startPostgresService(webDir: string, serverUrl: string): Promise<BenchService> {
-  const name = `trevola_bench_${randomBytes(6).toString("hex")}`;
-  const url = new URL(serverUrl);
-  url.pathname = `/${name}`;
-  await onServer(serverUrl, `create database ${quoted(name)}`);
-  const dataDir = mkdtempSync(join(tmpdir(), "trevola-bench-"));
-  const remove = async () => {
-    rmSync(dataDir, { recursive: true, force: true });
-    await onServer(serverUrl, `drop database if exists ${quoted(name)} with (force)`);
-  };
-  try {
-    const config = loadConfig({ PORT: "0", HOST: "127.0.0.1", DATA_DIR: dataDir, WEB_DIR: resolve(webDir), SEED_DEMO: "1", DATABASE_URL: url.toString() });
-    const server = await startServer(config, { log: { info: () => {}, error: (message, error) => console.error(message, error ?? "") } });
-    return {
-      url: `http://127.0.0.1:${server.port}`,
-      stop: async () => {
-        await server.close();
-        await remove();
-      },
-    };
-  } catch (error) {
-    await remove();
-    throw error;
-  }
-}
-
 async function main(): Promise<void> {
-  const options = parseOptions(process.argv.slice(2), ["texts", "web-dir", "database-url"]);
+  const options = parseOptions(process.argv.slice(2), ["texts", "web-dir", "database-url", "workers"]);
   const count = Math.round(positiveNumber(options, "texts", 60));
-  const databaseUrl = options["database-url"] ?? process.env.DATABASE_URL;
+  const setup = benchSetup(options, process.env);
   const timer = deadline((count * searchTypeItems.length * 0.5 + 120) * 1000, "The search benchmark");
   const webDir = options["web-dir"] ?? "dist";
-  const service = databaseUrl ? await startPostgresService(webDir, databaseUrl) : await startBenchService(webDir);
+  // SQLite in one process as before; PostgreSQL or several processes as `npm start` runs them.
+  const service = await startBenchService(webDir, setup.databaseUrl || setup.workers > 1 ? setup : undefined);
   try {
     const texts = await searchTexts(service, count);
     const rows: string[][] = [];
@@ -160,7 +115,7 @@ async function main(): Promise<void> {
       rows.push([label, String(times.length), String(found), median(times).toFixed(1), sorted[Math.floor(sorted.length * 0.95)].toFixed(1), sorted[sorted.length - 1].toFixed(1)]);
     }
     console.log(
-      `${databaseUrl ? "PostgreSQL" : "SQLite"}, ${texts.length} texts per kind (e.g. ${texts.slice(0, 4).map((text) => JSON.stringify(text)).join(", ")}), one request at a time:\n`,
+      `${setupName(setup)}, ${texts.length} texts per kind (e.g. ${texts.slice(0, 4).map((text) => JSON.stringify(text)).join(", ")}), one request at a time:\n`,
     );
     console.log(formatTable(["kind", "requests", "with hits", "median ms", "p95 ms", "max ms"], rows));
     const sorted = [...all].sort((a, b) => a - b);

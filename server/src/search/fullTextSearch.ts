@@ -80,7 +80,7 @@ function postgresHits(db: Kysely<Database>, kind: SearchKind, words: readonly st
  * matches nothing.
  */
 export function matchingIds(db: Kysely<Database>, kind: SearchKind, text: string): SelectQueryBuilder<Database, keyof Database, SearchHit> {
-  if (databaseKind(db as unknown as Kysely<unknown>) === "postgres") return postgresHits(db, kind, wordsOf(text)) as unknown as SelectQueryBuilder<Database, keyof Database, SearchHit>;
+  if (databaseKind(db) === "postgres") return postgresHits(db, kind, wordsOf(text)) as unknown as SelectQueryBuilder<Database, keyof Database, SearchHit>;
   const { table, rank } = indexes[kind];
   const query = matchQuery(text);
   const hits = db.selectFrom(table).select([sql<number>`rowid`.as("id"), rank.as("rank")]);
