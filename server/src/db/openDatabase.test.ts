@@ -7,6 +7,7 @@ import { promisify } from "node:util";
 import { afterEach, beforeEach, describe, it } from "node:test";
 
 import { repoRoot } from "../paths.ts";
+import { testDatabaseUrl } from "../testing/testDatabases.ts";
 import { DATABASE_FILE, DatabaseOpenError, openDatabase } from "./openDatabase.ts";
 
 let dataDir: string;
@@ -15,7 +16,7 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
 
-describe("openDatabase", () => {
+describe("openDatabase", { skip: testDatabaseUrl() ? "checks the SQLite file" : false }, () => {
   it("creates the database and its journal readable by the owner only", async () => {
     const database = await openDatabase(dataDir);
     try {

@@ -7,6 +7,7 @@ import { describe, it } from "node:test";
 import SQLite from "better-sqlite3";
 import { Kysely, SqliteDialect, sql } from "kysely";
 
+import { testDatabaseUrl } from "../testing/testDatabases.ts";
 import { withStatementCache } from "./statementCache.ts";
 
 type Tables = { items: { id: number; name: string } };
@@ -24,7 +25,7 @@ function countingDatabase() {
   return { database, prepared };
 }
 
-describe("the statement cache", () => {
+describe("the statement cache", { skip: testDatabaseUrl() ? "a cache of SQLite's prepared statements" : false }, () => {
   it("prepares a query once, however often Kysely runs it and with whatever values", async () => {
     const { database, prepared } = countingDatabase();
     const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database: withStatementCache(database) }) });
