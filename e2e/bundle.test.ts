@@ -26,7 +26,9 @@ const onDemandMarkers = [
 
 function firstLoadScripts(): string[] {
   const html = readFileSync(join(webDir, "index.html"), "utf8");
-  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+  // The app's own scripts are fetched with the page but may start after its first paint.
+  const started = [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)].map((match) => match[1]);
+  return [...started, ...[...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1])];
 }
 
 describe("the web build's first load", () => {

@@ -108,7 +108,7 @@ describe("delivery of the built app", () => {
 
   before(async () => {
     const page = await (await fetch(bed.service.url + "/")).text();
-    scripts = [...page.matchAll(/<script[^>]* src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((match) => match[1]);
+    scripts = [...page.matchAll(/<(?:script[^>]* src|link rel="preload" as="script" href)="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((match) => match[1]);
     assert.ok(scripts.length > 0, "the page names its bundles");
   });
 

@@ -2,6 +2,8 @@ import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { basename, join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 
+import { htmlPages, startScriptsAfterFirstPaint } from "./prerenderBoot.ts";
+
 // Expo's web export puts every module that two screens loaded on demand share into one
 // "__common" chunk and loads it with the page, so each new screen would make the first load
 // heavier. This step takes that chunk out of the pages and names, in a meta element, the
@@ -151,6 +153,8 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, "\\$
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
   const dir = resolve(process.argv[2] ?? "dist");
   const summary = deferCommonChunk(dir);
+  const drawn = startScriptsAfterFirstPaint(dir, htmlPages(dir));
+  console.log(`${drawn} pages drawn at build time start the app's scripts after their first paint`);
   console.log(
     summary
       ? `shared chunk ${basename(summary.sharedChunk)}: loaded on demand by ${summary.users.length} chunks, taken out of ${summary.pages} pages`

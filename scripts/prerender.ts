@@ -171,8 +171,25 @@ function jpegSize(bytes: Buffer): { width?: number; height?: number } {
   return {};
 }
 
+/** The meta element naming the window widths, in CSS pixels, in which the app takes the drawing over. */
+export const DRAWN_WIDTHS_META = "prerendered-widths";
+
+/** The widths around the build's window that draw as it does: the app takes the drawing over only there. */
+export function drawnWidths(drawsAsBuilt: (width: number) => boolean, builtWidth: number): { min: number; max: number } {
+  let min = builtWidth;
+  let max = builtWidth;
+  while (min > 0 && drawsAsBuilt(min - 1)) min--;
+  while (max < 10_000 && drawsAsBuilt(max + 1)) max++;
+  return { min, max };
+}
+
 /** The exported page with the drawing in its root element and the drawing's rules in its head. */
-export function pageWithDrawing(template: string, { html, css, styleId }: Prerendered, rootAttribute: string): string {
+export function pageWithDrawing(
+  template: string,
+  { html, css, styleId }: Prerendered,
+  rootAttribute: string,
+  widths?: { min: number; max: number },
+): string {
   const root = '<div id="root"></div>';
   if (!template.includes(root) || !template.includes("</head>")) throw new Error("Die Seitenvorlage hat kein leeres #root");
   // The page's policy runs no inline scripts.
@@ -181,8 +198,9 @@ export function pageWithDrawing(template: string, { html, css, styleId }: Preren
   // head, and the app's first drawing, which takes the markup over, draws none.
   const preloads = /^(?:<link\b[^>]*>)*/.exec(html)?.[0] ?? "";
   const markup = html.slice(preloads.length);
+  const widthsMeta = widths ? `<meta name="${DRAWN_WIDTHS_META}" content="${widths.min} ${widths.max}">` : "";
   return template
-    .replace("</head>", () => `${preloads}<style id="${styleId}">${css}</style>\n</head>`)
+    .replace("</head>", () => `${preloads}<style id="${styleId}">${css}</style>${widthsMeta}\n</head>`)
     .replace(root, () => `<div id="root" ${rootAttribute}>${markup}</div>`);
 }
 
@@ -197,11 +215,12 @@ async function main(): Promise<void> {
     await bundleApp(webDir, bundle);
     const app = require(bundle) as typeof import("./prerender/entry");
     writeFileSync(plain, template);
+    const widths = drawnWidths(app.drawsAsBuilt, app.PRERENDERED_WINDOW.width);
     for (const path of PRERENDERED_PATHS) {
       const drawing = await app.prerender(path);
       const folder = join(webDir, ...path.split("/").filter(Boolean));
       mkdirSync(folder, { recursive: true });
-      writeFileSync(join(folder, "index.html"), pageWithDrawing(template, drawing, app.PRERENDERED_ATTRIBUTE));
+      writeFileSync(join(folder, "index.html"), pageWithDrawing(template, drawing, app.PRERENDERED_ATTRIBUTE, widths));
       console.log(`${path}: ${Math.round(drawing.html.length / 1024)} KB Markup, ${Math.round(drawing.css.length / 1024)} KB CSS`);
     }
   } finally {

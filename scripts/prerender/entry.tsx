@@ -8,7 +8,7 @@ import { HydrationContext } from "../../src/app/HydrationContext";
 import { APP_NAME, PRERENDERED_WINDOW } from "../../src/app/registerRoot";
 import { setPrerenderPath } from "./browserHistory";
 
-export { PRERENDERED_ATTRIBUTE } from "../../src/app/registerRoot";
+export { drawsAsBuilt, PRERENDERED_ATTRIBUTE, PRERENDERED_WINDOW } from "../../src/app/registerRoot";
 
 /** The markup, and react-native-web's style sheet with the id under which the browser's copy takes it over. */
 export type Prerendered = { html: string; css: string; styleId: string };

@@ -8,6 +8,7 @@ import { getPageByRouteName } from "./getPageByRouteName";
 import { Link } from "./Link";
 import { isTabKey, tabs } from "./tabs";
 import type { TabScreenOptions } from "./TabScreenOptions";
+import { wantTab } from "./useDrawnWhenWanted";
 import { useHover } from "./useHover";
 
 export type TabBarItemProps = {
@@ -32,6 +33,11 @@ export function TabBarItem({ route, active, target, options }: TabBarItemProps) 
   const [hovered, hoverHandlers] = useHover();
   const [activity] = useState(() => new Animated.Value(active ? 1 : 0));
   const [hover] = useState(() => new Animated.Value(0));
+
+  // A tab pointed at draws its page already, so that it is ready when clicked.
+  useEffect(() => {
+    if (hovered) wantTab(route.key);
+  }, [hovered, route.key]);
 
   // Every redraw heads both animations for the current flags.
   useEffect(() => {

@@ -8,7 +8,7 @@ import { TabBarShadow } from "./TabBarShadow";
 import { TabDrawingContext } from "./TabDrawingContext";
 import { TabNavigationContext } from "./TabNavigationContext";
 import type { TabDescriptors, TabNavigatorViewProps } from "./TabScreenOptions";
-import { useDrawnWhenIdle } from "./useDrawnWhenIdle";
+import { useDrawnWhenWanted } from "./useDrawnWhenWanted";
 
 const noOverride: ThemeContextValue = {};
 
@@ -20,7 +20,7 @@ function TabScene({ descriptor, focused }: { descriptor: TabDescriptors[string];
   // A tab's picture loads when the tab first shows, not with the app.
   const [opened, setOpened] = useState(focused);
   if (focused && !opened) setOpened(true);
-  const drawing = useDrawnWhenIdle(focused);
+  const drawing = useDrawnWhenWanted(descriptor.route.key, focused);
   return (
     <TabNavigationContext.Provider value={tab}>
       <ThemeContext.OverrideProvider theme={theme}>
