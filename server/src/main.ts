@@ -3,7 +3,7 @@ import cluster from "node:cluster";
 import { ConfigError, loadConfig } from "./config.ts";
 import { DatabaseOpenError } from "./db/openDatabase.ts";
 import { consoleLogger, startServer } from "./startServer.ts";
-import { reportListening, runWorkers } from "./workers.ts";
+import { reportListening, runWorkers } from "./runWorkers.ts";
 
 async function main(): Promise<void> {
   const config = loadConfig(process.env);
