@@ -22,13 +22,19 @@ after(async () => {
   await server.close();
 });
 
-async function addPlansAndLikes(): Promise<void> {
+/** Two of each first, the others then. */
+async function addPlansAndLikes(part: "some" | "rest"): Promise<void> {
   const sql = server.sql();
   const goldId = (await sql.get<{ id: number }>("SELECT id FROM users WHERE email = 'gold@example.org'"))!.id;
   const running = new Set((await sql.all<{ id: number }>("SELECT trainingsplan_id AS id FROM trainingsplan_trainings WHERE user_id = ?", goldId)).map((row) => row.id));
-  const plans = (await sql.all<{ id: number }>("SELECT id FROM trainingsplans WHERE visibility = 'public' ORDER BY id")).filter((plan) => !running.has(plan.id));
-  const courses = await sql.all<{ id: number }>("SELECT id FROM courses ORDER BY id LIMIT 30");
-  const trainers = await sql.all<{ id: number }>("SELECT id FROM trainers ORDER BY id");
+  const chosen = <T>(list: T[]) => (part === "some" ? list.slice(0, 2) : list.slice(2));
+  // One fixed and one weekday plan come first.
+  const publicPlans = await sql.all<{ id: number; type: string }>("SELECT id, type FROM trainingsplans WHERE visibility = 'public' ORDER BY id");
+  const firstOfType = publicPlans.filter((plan, index) => publicPlans.findIndex((other) => other.type === plan.type) === index);
+  const byType = [...firstOfType, ...publicPlans.filter((plan) => !firstOfType.includes(plan))];
+  const plans = chosen(byType).filter((plan) => !running.has(plan.id));
+  const courses = chosen(await sql.all<{ id: number }>("SELECT id FROM courses ORDER BY id LIMIT 30"));
+  const trainers = chosen(await sql.all<{ id: number }>("SELECT id FROM trainers ORDER BY id"));
   const at = server.clock.now().toISOString();
   for (const [index, plan] of plans.entries()) {
     await sql.run("INSERT INTO trainingsplan_trainings (user_id, trainingsplan_id, started_at, skipped_days) VALUES (?, ?, ?, ?)", goldId, plan.id, at, index);
@@ -42,7 +48,10 @@ async function addPlansAndLikes(): Promise<void> {
 describe("statements of the profile page", () => {
   it("do not grow with the member's running plans and likes", async () => {
     const few = await counting.run(GET_PROFILE_ME, {}, token);
-    await addPlansAndLikes();
+    // With a few of each, every kind of plan and like is there once: from then on nothing grows.
+    await addPlansAndLikes("some");
+    const some = await counting.run(GET_PROFILE_ME, {}, token);
+    await addPlansAndLikes("rest");
     const many = await counting.run(GET_PROFILE_ME, {}, token);
     const before = few.data as ProfileMe;
     const after = many.data as ProfileMe;
@@ -50,7 +59,7 @@ describe("statements of the profile page", () => {
     assert.ok(after.myCourses.nodes.length >= before.myCourses.nodes.length + 20);
     assert.ok(after.myTrainer.nodes.length > before.myTrainer.nodes.length);
     assert.ok(after.me.activeTrainingsplans.some((plan) => plan.todaysVideos.length > 0), "some plan has videos today");
-    assert.ok(many.statements.length <= few.statements.length, `${few.statements.length} statements, then ${many.statements.length}:\n${many.statements.join("\n")}`);
+    assert.ok(many.statements.length <= some.statements.length, `${some.statements.length} statements, then ${many.statements.length}:\n${many.statements.join("\n")}`);
     assert.ok(many.statements.length <= 30, many.statements.join("\n"));
   });
 });

@@ -20,7 +20,7 @@ import type { Database } from "../db/Database.ts";
 import { DATABASE_FILE } from "../db/openDatabase.ts";
 import { withStatementCache } from "../db/statementCache.ts";
 import { createApiSchema } from "../graphql/createApiSchema.ts";
-import { createGraphQLContext } from "../graphql/GraphQLContext.ts";
+import { createGraphQLContext, readViewer } from "../graphql/GraphQLContext.ts";
 import type { Services } from "../Services.ts";
 import { createLocalStorage } from "../uploads/createLocalStorage.ts";
 import type { TestServer } from "./testServer.ts";
@@ -48,13 +48,25 @@ export function openTestKysely(server: TestServer, onStatement: (sql: string) =>
       },
     });
   }
-  return new Kysely<Database>({
-    dialect: new WaveDialect(new pg.Pool({ connectionString: url, max: 40, types: postgresTypes, application_name: "trevola-test" })),
+  const pool = new pg.Pool({ connectionString: url, max: POOL_SIZE, types: postgresTypes, application_name: "trevola-test" });
+  const db = new Kysely<Database>({
+    dialect: new WaveDialect(pool),
     log: (event) => {
       if (event.level === "query") onStatement(event.query.sql);
     },
   });
+  // Connections that stand ready: a statement then starts when it is sent, not once a new
+  // connection is made, and statements sent together are answered together.
+  warmUps.set(db, async () => {
+    // A server short of connections gives fewer: those that came go back all the same.
+    const clients = await Promise.allSettled(Array.from({ length: POOL_SIZE }, () => pool.connect()));
+    for (const client of clients) if (client.status === "fulfilled") client.value.release();
+  });
+  return db;
 }
+
+const POOL_SIZE = 16;
+const warmUps = new WeakMap<Kysely<Database>, () => Promise<void>>();
 
 /**
  * Answers the statements that run at the same time all together, once the last of them is
@@ -115,6 +127,7 @@ class WaveDialect extends PostgresDialect {
 export function openCountingSchema(server: TestServer): CountingSchema {
   let statements: string[] = [];
   const db = openTestKysely(server, (sql) => statements.push(sql));
+  const warm = warmUps.get(db)?.();
   const services: Services = {
     db,
     tokens: createTokenService({ secret: server.config.jwtSecret, accessTokenTtl: 900, refreshTokenTtl: 3600, now: server.clock.now }),
@@ -129,8 +142,14 @@ export function openCountingSchema(server: TestServer): CountingSchema {
   return {
     run: async (query, variables = {}, token) => {
       const request = new Request("https://trevola.example/graphql", { headers: token ? { authorization: `Bearer ${token}` } : {} });
+      await warm;
       statements = [];
-      const result = await execute({ schema, document: parse(query), variableValues: variables, contextValue: createGraphQLContext(services, request) });
+      // Read first, as the service reads it for its answer cache: the session's statement then
+      // comes at one place, not whenever the token's check happens to end.
+      const viewer = readViewer(services, request);
+      await viewer.catch(() => null);
+      const contextValue = createGraphQLContext(services, request, "", { viewer });
+      const result = await execute({ schema, document: parse(query), variableValues: variables, contextValue });
       assert.equal(result.errors, undefined, JSON.stringify(result.errors));
       return { data: result.data as Record<string, unknown>, statements };
     },
