@@ -3,6 +3,7 @@ import type { useQuery } from "@apollo/client/react";
 
 import { useApiStack } from "../api/loadApiStack";
 import type { QueryRequest } from "./QueryRequest";
+import { useFirstAnswerDeferred } from "./useFirstAnswerDeferred";
 
 export type RequestQueryOptions<TData, TVariables extends OperationVariables> = Omit<
   useQuery.Options<TData, TVariables>,
@@ -19,7 +20,8 @@ export type RequestQueryResult<TData, TVariables extends OperationVariables> = O
  * Runs a request object's query. Under the client's default policy an answer
  * that the cache holds only in part (after a reset, say) is asked for again,
  * and the query keeps watching the cache while it is mounted. Until the API's
- * client stack has come, the component waits in its Suspense fallback.
+ * client stack has come, the component waits in its Suspense fallback. In the
+ * browser the first answer draws in a render that can pause (useFirstAnswerDeferred).
  */
 export function useRequestQuery<TData, TVariables extends OperationVariables>(
   request: QueryRequest<TData, TVariables>,
@@ -28,5 +30,6 @@ export function useRequestQuery<TData, TVariables extends OperationVariables>(
 ): RequestQueryResult<TData, TVariables> {
   const stack = useApiStack();
   const queryOptions = { ...options, variables } as useQuery.Options<TData, TVariables>;
-  return stack.useQuery<TData, TVariables>(request.query, queryOptions) as unknown as RequestQueryResult<TData, TVariables>;
+  const result = stack.useQuery<TData, TVariables>(request.query, queryOptions) as unknown as RequestQueryResult<TData, TVariables>;
+  return useFirstAnswerDeferred(result);
 }
