@@ -41,7 +41,8 @@ function boot(source: string, { visible = true, width = 412, entryTypes = ["larg
   }
   PerformanceObserver.supportedEntryTypes = entryTypes;
   const setTimeout = (callback: () => void) => fake.timers.push(callback);
-  runInNewContext(source, { document, PerformanceObserver, setTimeout, requestAnimationFrame: (callback: () => void) => callback() });
+  const window = { visualViewport: { width: width / 2, scale: 2 } };
+  runInNewContext(source, { window, document, PerformanceObserver, setTimeout, requestAnimationFrame: (callback: () => void) => callback() });
   return fake;
 }
 

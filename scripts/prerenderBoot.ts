@@ -27,7 +27,9 @@ const BOOT_SOURCE = `(function () {
   // In a window of another width class the app draws anew: the drawing is not what it waits for.
   var widths = document.querySelector('meta[name="${DRAWN_WIDTHS_META}"]');
   var range = widths ? String(widths.getAttribute("content")).split(" ") : [];
-  var width = document.documentElement.clientWidth;
+  // Measured as react-native-web measures the window.
+  var viewport = window.visualViewport;
+  var width = viewport ? Math.round(viewport.width * viewport.scale) : document.documentElement.clientWidth;
   var takenOver = range.length === 2 && width >= Number(range[0]) && width <= Number(range[1]);
   if (!takenOver || document.visibilityState !== "visible" || typeof PerformanceObserver !== "function") return start();
   var types = PerformanceObserver.supportedEntryTypes || [];
