@@ -70,40 +70,61 @@ async function comment(admin: pg.Client, name: string): Promise<string | undefin
 
 type Templates = { migrated: string; seeded: string; seededAt: Date };
 
+/**
+ * A seeded template younger than this is taken as it is. Test servers' clocks start at the
+ * seed's instant; a test that reads a real clock beside it must not find it far behind.
+ */
+const FRESH_MS = 5 * 60_000;
+/** Older seeded templates go, once no run can still be copying them. */
+const STALE_MS = 60 * 60_000;
+
 let templates: Promise<Templates> | undefined;
 
 /**
- * The migrated and the seeded template of this source, built once by whichever test process
- * comes first; the others wait on the lock and find them done. A template counts once its
- * comment is written, the last step.
+ * The migrated and a recently seeded template of this source, built by whichever test
+ * process comes first; the others wait on the lock and find them done. A template counts
+ * once its comment is written, the last step.
  */
 function ensureTemplates(adminUrl: string): Promise<Templates> {
   return (templates ??= withAdmin(adminUrl, async (admin) => {
     const hash = sourceHash();
     const migrated = `${PREFIX}tpl_${hash}_migrated`;
-    const seeded = `${PREFIX}tpl_${hash}_seeded`;
+    const seededPrefix = `${PREFIX}tpl_${hash}_seeded_`;
     await admin.query("select pg_advisory_lock($1)", [LOCK_KEY]);
     try {
-      let note = await comment(admin, seeded);
-      if (!note) {
-        for (const name of [seeded, migrated]) await admin.query(`drop database if exists ${quoted(name)} with (force)`);
+      if ((await comment(admin, migrated)) !== "migrated") {
+        await admin.query(`drop database if exists ${quoted(migrated)} with (force)`);
         await admin.query(`create database ${quoted(migrated)}`);
         const fresh = await openDatabase("", { url: databaseUrl(adminUrl, migrated), poolSize: 1 });
         await fresh.close();
-        await admin.query(`create database ${quoted(seeded)} template ${quoted(migrated)}`);
-        const seededAt = new Date();
-        const copy = await openDatabase("", { url: databaseUrl(adminUrl, seeded), poolSize: 2 });
-        try {
-          await seedDemo(copy.db, seededAt);
-          await copy.afterBulkInsert();
-        } finally {
-          await copy.close();
-        }
-        note = seededAt.toISOString();
         await admin.query(`comment on database ${quoted(migrated)} is 'migrated'`);
-        await admin.query(`comment on database ${quoted(seeded)} is '${note}'`);
       }
-      return { migrated, seeded, seededAt: new Date(note) };
+      const { rows } = await admin.query<{ name: string; note: string | null }>(
+        "select datname as name, shobj_description(oid, 'pg_database') as note from pg_database where starts_with(datname, $1)",
+        [seededPrefix],
+      );
+      const now = Date.now();
+      const seeded = rows
+        .map((row) => ({ name: row.name, at: row.note ? Date.parse(row.note) : NaN }))
+        .sort((a, b) => (b.at || 0) - (a.at || 0));
+      for (const old of seeded.filter((entry) => !(now - entry.at < STALE_MS))) {
+        await admin.query(`drop database if exists ${quoted(old.name)} with (force)`).catch(() => undefined);
+      }
+      const recent = seeded.find((entry) => now - entry.at < FRESH_MS);
+      if (recent) return { migrated, seeded: recent.name, seededAt: new Date(recent.at) };
+
+      const name = `${seededPrefix}${now.toString(36)}`;
+      await admin.query(`create database ${quoted(name)} template ${quoted(migrated)}`);
+      const seededAt = new Date();
+      const copy = await openDatabase("", { url: databaseUrl(adminUrl, name), poolSize: 2 });
+      try {
+        await seedDemo(copy.db, seededAt);
+        await copy.afterBulkInsert();
+      } finally {
+        await copy.close();
+      }
+      await admin.query(`comment on database ${quoted(name)} is '${seededAt.toISOString()}'`);
+      return { migrated, seeded: name, seededAt };
     } finally {
       await admin.query("select pg_advisory_unlock($1)", [LOCK_KEY]);
     }
