@@ -396,7 +396,7 @@ export function createCommunityData(db: Kysely<Database>) {
         .selectAll("users")
         .where("users.id", "<>", viewerId)
         .where("users.confirmed_at", "is not", null);
-      if (search) query = query.where((eb) => userSearch(eb, databaseKind(db as unknown as Kysely<unknown>), search));
+      if (search) query = query.where((eb) => userSearch(eb, databaseKind(db), search));
       return runPage(db, query, { terms: "users.first_name asc, users.last_name asc, users.id asc" }, paging);
     },
 

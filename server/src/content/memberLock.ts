@@ -12,6 +12,6 @@ export const MemberLock = { likes: 7301, watchReports: 7302 } as const;
  * the other anyway; on PostgreSQL they run at once without it.
  */
 export async function lockMember(trx: Kysely<Database>, purpose: (typeof MemberLock)[keyof typeof MemberLock], userId: number): Promise<void> {
-  if (databaseKind(trx as unknown as Kysely<unknown>) !== "postgres") return;
+  if (databaseKind(trx) !== "postgres") return;
   await sql`select pg_advisory_xact_lock(${purpose}::integer, ${userId}::integer)`.execute(trx);
 }
