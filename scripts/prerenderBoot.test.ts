@@ -22,22 +22,23 @@ function build(): string {
   return dir;
 }
 
-type Fake = { appended: string[]; observer?: () => void; timers: (() => void)[] };
+type Fake = { appended: string[]; observer?: (entries: { url: string }[]) => void; timers: (() => void)[] };
 
 /** Runs the boot file against a small stand-in of the page's document. */
-function boot(source: string, { visible = true, width = 412, entryTypes = ["largest-contentful-paint", "paint"] } = {}): Fake {
+function boot(source: string, { visible = true, width = 412, picture = false, entryTypes = ["largest-contentful-paint", "paint"] } = {}): Fake {
   const fake: Fake = { appended: [], timers: [] };
   const links = [`/${SCRIPT_DIR}/runtime-1.js`, `/${SCRIPT_DIR}/index-2.js`].map((href) => ({ getAttribute: () => href }));
   const document = {
     visibilityState: visible ? "visible" : "hidden",
     documentElement: { clientWidth: width },
-    querySelector: (selector: string) => (selector.includes("prerendered-widths") ? { getAttribute: () => "360 767" } : null),
+    querySelector: (selector: string) =>
+      selector.includes("prerendered-widths") ? { getAttribute: () => "360 767" } : picture && selector.startsWith("img") ? {} : null,
     querySelectorAll: () => links,
     createElement: () => ({ src: "", async: true }),
     head: { appendChild: (script: { src: string; async: boolean }) => fake.appended.push(`${script.src} async=${script.async}`) },
   };
-  function PerformanceObserver(this: unknown, callback: (list: unknown, observer: { disconnect: () => void }) => void) {
-    return { observe: () => (fake.observer = () => callback({}, { disconnect: () => undefined })) };
+  function PerformanceObserver(this: unknown, callback: (list: { getEntries: () => unknown[] }, observer: { disconnect: () => void }) => void) {
+    return { observe: () => (fake.observer = (entries) => callback({ getEntries: () => entries }, { disconnect: () => undefined })) };
   }
   PerformanceObserver.supportedEntryTypes = entryTypes;
   const setTimeout = (callback: () => void) => fake.timers.push(callback);
@@ -78,8 +79,17 @@ describe("startScriptsAfterFirstPaint", () => {
     it("starts the scripts in their order once the first paint is reported, and only once", () => {
       const fake = boot(source);
       assert.deepEqual(fake.appended, []);
-      fake.observer?.();
-      for (const timer of fake.timers.splice(0)) timer();
+      fake.observer?.([{ url: "" }]);
+      for (const timer of fake.timers.splice(1)) timer();
+      assert.deepEqual(fake.appended, inOrder);
+    });
+
+    it("waits for the paint of the first screen's picture rather than of its text", () => {
+      const fake = boot(source, { picture: true });
+      fake.observer?.([{ url: "" }]);
+      assert.equal(fake.timers.length, 1, "only the latest start is set");
+      fake.observer?.([{ url: "/assets/bg3-750w.jpg" }]);
+      for (const timer of fake.timers.splice(1)) timer();
       assert.deepEqual(fake.appended, inOrder);
     });
 

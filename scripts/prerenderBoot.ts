@@ -35,7 +35,13 @@ const BOOT_SOURCE = `(function () {
   var types = PerformanceObserver.supportedEntryTypes || [];
   var type = types.indexOf("largest-contentful-paint") >= 0 ? "largest-contentful-paint" : types.indexOf("paint") >= 0 ? "paint" : null;
   if (type === null) return requestAnimationFrame(function () { setTimeout(start, 0); });
+  // A page with a picture in its first screen waits for the paint of that picture, not of its text.
+  var picture = type === "largest-contentful-paint" ? document.querySelector('img[fetchpriority="high"]') : null;
   new PerformanceObserver(function (list, observer) {
+    var entries = list.getEntries();
+    var painted = picture === null;
+    for (var i = 0; i < entries.length; i++) if (entries[i].url) painted = true;
+    if (!painted) return;
     observer.disconnect();
     setTimeout(start, 0);
   }).observe({ type: type, buffered: true });
@@ -44,8 +50,8 @@ const BOOT_SOURCE = `(function () {
 
 /**
  * On the pages drawn at build time the app's scripts are fetched at once but run only once the
- * drawing is on the screen: evaluating the bundle first would hold back the first paint by as
- * long as it takes, on a slow phone most of a second. A page that is hidden, a window in which
+ * drawing, with the picture of its first screen, is on the screen: evaluating the bundle first
+ * would hold back that paint by as long as it takes, on a slow phone most of a second. A page that is hidden, a window in which
  * the app draws anew, or a browser that reports no paints starts them at once; none waits
  * longer than 1.5 s.
  */
