@@ -1,6 +1,5 @@
 import assert from "node:assert/strict";
 import { spawn, type ChildProcess } from "node:child_process";
-import { randomBytes } from "node:crypto";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { request as httpRequest } from "node:http";
 import { createServer, type AddressInfo, type Server, type Socket } from "node:net";
@@ -12,11 +11,12 @@ import pg from "pg";
 
 import { ErrorCode } from "../../src/api/errorCodes.ts";
 import { repoRoot } from "./paths.ts";
+import { createTestDatabase, testDatabaseUrl, type TestDatabase } from "./testing/testDatabases.ts";
 import { GET_ME, LOGIN, LOGOUT, REFRESH_ACCESS_TOKEN, type GraphQLBody, type LoginData } from "./testing/testServer.ts";
 
 // The service as separate OS processes on one PostgreSQL database, as they run behind one address.
 
-const adminUrl = process.env.TEST_DATABASE_URL;
+const adminUrl = testDatabaseUrl();
 const START_TIMEOUT_MS = 90_000;
 
 type Exit = { code: number | null; signal: NodeJS.Signals | null };
@@ -155,16 +155,6 @@ async function startMailSink(): Promise<{ url: string; recipients: string[]; clo
   };
 }
 
-async function adminQuery(url: string, statement: string): Promise<void> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    await client.query(statement);
-  } finally {
-    await client.end();
-  }
-}
-
 describe("several service processes", () => {
   it("are refused on the SQLite file with a German setting error", async () => {
     const dataDir = mkdtempSync(join(tmpdir(), "trevola-workers-"));
@@ -179,7 +169,7 @@ describe("several service processes", () => {
 });
 
 describe("two service processes on one PostgreSQL database", { skip: adminUrl ? false : "TEST_DATABASE_URL is not set" }, () => {
-  const databaseName = `trevola_test_processes_${randomBytes(6).toString("hex")}`;
+  let database: TestDatabase | undefined;
   let dataDir = "";
   let databaseUrl = "";
   let db: pg.Pool;
@@ -190,10 +180,9 @@ describe("two service processes on one PostgreSQL database", { skip: adminUrl ? 
 
   before(async () => {
     dataDir = mkdtempSync(join(tmpdir(), "trevola-processes-"));
-    await adminQuery(adminUrl!, `create database ${databaseName}`);
-    const address = new URL(adminUrl!);
-    address.pathname = `/${databaseName}`;
-    databaseUrl = address.toString();
+    // An empty database: the first process migrates and seeds it.
+    database = await createTestDatabase(adminUrl!, "empty");
+    databaseUrl = database.url;
     db = new pg.Pool({ connectionString: databaseUrl, max: 2 });
     mail = await startMailSink();
     // One data folder for all, as the README tells: the key that signs the tokens lives there.
@@ -206,7 +195,7 @@ describe("two service processes on one PostgreSQL database", { skip: adminUrl ? 
   after(async () => {
     for (const service of started) await stopService(service);
     await db?.end();
-    await adminQuery(adminUrl!, `drop database if exists ${databaseName} with (force)`);
+    await database?.drop();
     await mail?.close();
     if (dataDir) rmSync(dataDir, { recursive: true, force: true });
   });
