@@ -1,8 +1,10 @@
-import { act, renderAsync, screen } from "@testing-library/react-native";
-import { Component, type ComponentType, type ReactNode } from "react";
-import { Text } from "react-native";
+import { act, fireEventAsync, renderAsync, screen } from "@testing-library/react-native";
+import { Component, Suspense, useState, type ComponentType, type ReactNode } from "react";
+import { Pressable, Text } from "react-native";
 
+import { HydrationContext } from "../app/HydrationContext";
 import { lazyComponent, lazyScreen } from "./lazyScreen";
+import { TabDrawingContext } from "./TabDrawingContext";
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hallo {name}</Text>;
@@ -83,5 +85,51 @@ describe("lazyComponent", () => {
     expect(screen.getByText("Lädt")).toBeTruthy();
     await act(async () => calls[1].resolve(Greeting));
     expect(screen.getByText("Hallo Anna")).toBeTruthy();
+  });
+});
+
+describe("lazyComponent in the drawing taken over from the build", () => {
+  // One case: which components count as the build's drawing is decided once per start.
+  it("waits in the app's boundary there, and has its own for what mounts or draws later", async () => {
+    const first = controlledLoad();
+    const later = controlledLoad();
+    const hidden = controlledLoad();
+    const FirstPage = lazyComponent(first.load, <Text>Seite lädt</Text>);
+    const LaterPage = lazyComponent(later.load, <Text>Seite lädt</Text>);
+    const HiddenPage = lazyComponent(hidden.load, <Text>Seite lädt</Text>);
+    function Tree() {
+      const [step, setStep] = useState(0);
+      return (
+        <HydrationContext.Provider value>
+          <Suspense fallback={<Text>App lädt</Text>}>
+            <FirstPage name="Anna" />
+            <TabDrawingContext.Provider value={step > 0}>
+              <HiddenPage name="Cem" />
+            </TabDrawingContext.Provider>
+            {step > 1 && <LaterPage name="Ben" />}
+            <Pressable onPress={() => setStep(step + 1)}>
+              <Text>Weiter</Text>
+            </Pressable>
+          </Suspense>
+        </HydrationContext.Provider>
+      );
+    }
+    await renderAsync(<Tree />);
+    expect(screen.getByText("App lädt")).toBeTruthy();
+    expect(screen.queryByText("Seite lädt")).toBeNull();
+    await act(async () => first.calls[0].resolve(Greeting));
+    expect(screen.getByText("Hallo Anna")).toBeTruthy();
+
+    // The hidden tab's page draws later, and the next page mounts later: both wait in their own place.
+    await fireEventAsync.press(screen.getByText("Weiter"));
+    await fireEventAsync.press(screen.getByText("Weiter"));
+    expect(screen.getAllByText("Seite lädt")).toHaveLength(2);
+    expect(screen.getByText("Hallo Anna")).toBeTruthy();
+    await act(async () => {
+      hidden.calls[0].resolve(Greeting);
+      later.calls[0].resolve(Greeting);
+    });
+    expect(screen.getByText("Hallo Cem")).toBeTruthy();
+    expect(screen.getByText("Hallo Ben")).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
-import { Suspense, use, useState, type ComponentType, type ReactNode } from "react";
+import { Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from "react";
 
+import { HydrationContext } from "../app/HydrationContext";
 import { Loading } from "../ui/Loading";
 import { TabDrawingContext } from "./TabDrawingContext";
 
@@ -17,6 +18,9 @@ export type LazyComponent<P> = ComponentType<P> & {
  * `fallback` in its place meanwhile. A failed load is tried again on the next
  * draw; until then the error goes to the nearest error boundary.
  */
+// Whether the build's drawing has been taken over: set by the first of these components to be committed in it.
+let takenOver = false;
+
 export function lazyComponent<P extends object>(load: ComponentLoader<P>, fallback: ReactNode): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
@@ -38,8 +42,19 @@ export function lazyComponent<P extends object>(load: ComponentLoader<P>, fallba
     useState(() => {
       if (failed) [pending, failed] = [undefined, false];
     });
+    const drawing = TabDrawingContext.useDrawing();
+    const hydrating = HydrationContext.useValue();
+    // A boundary in the build's drawing is taken over only after the rest, and a layout report
+    // reaching it meanwhile (the stack measuring itself) forces that in one pass that cannot
+    // pause. So the screens of that drawing are taken over with the app around them; the build
+    // draws them the same way, waiting for them before it writes the page.
+    const [ownBoundary] = useState(() => !(hydrating && drawing && !takenOver));
+    useEffect(() => {
+      if (hydrating) takenOver = true;
+    }, [hydrating]);
     // A tab that draws later fetches its page later too.
-    if (!TabDrawingContext.useDrawing()) return fallback;
+    if (!drawing) return fallback;
+    if (!ownBoundary) return <Loaded {...props} />;
     return (
       <Suspense fallback={fallback}>
         <Loaded {...props} />
