@@ -8,7 +8,7 @@ import { foodPagination, type GetFoodData } from "../src/content/food/foodPagina
 import { recipeCategoryPagination, type GetRecipeCategoryData } from "../src/content/food/recipeCategoryPagination.ts";
 import { callApi, loginToken } from "./serviceApi.ts";
 import { useServiceAndBrowser } from "./service.ts";
-import { cardsSeenWhileScrolling, shown, visitPage } from "./visit.ts";
+import { scrollThroughCards, shown, visitPage } from "./visit.ts";
 
 // The food tab and the recipe page in Chromium against the real service and its
 // demo recipes: a guest browses, Premium is asked to upgrade, Gold cooks.
@@ -78,9 +78,7 @@ describe("the food home and its categories", () => {
     await recipeCards(page).nth(23).waitFor();
     assert.deepEqual(await cardIds(page), all.slice(0, 24));
 
-    // A further wheel may already have asked for a third page: the first 48 are the two pages.
-    const seen = await cardsSeenWhileScrolling(page, recipeCards(page), 48);
-    assert.deepEqual(seen.slice(0, 48), all);
+    await scrollThroughCards(page, recipeCards(page), all);
     assert.deepEqual(errors, []);
     await context.close();
   });

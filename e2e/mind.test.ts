@@ -8,7 +8,7 @@ import { mindCategoryPagination, type GetMindCategoryData } from "../src/content
 import { mindNewsRequest, type GetMindNewsData } from "../src/content/mind/mindNewsRequest.ts";
 import { callApi, loginToken } from "./serviceApi.ts";
 import { useServiceAndBrowser } from "./service.ts";
-import { cardsSeenWhileScrolling, shown, visitPage } from "./visit.ts";
+import { scrollThroughCards, shown, visitPage } from "./visit.ts";
 
 // The mind tab and the article page in Chromium against the real service and its
 // demo articles.
@@ -49,8 +49,9 @@ describe("the mind tab", () => {
     await articleCards(page).nth(23).waitFor();
     assert.deepEqual(await cardIds(page), expected.slice(0, 24));
 
-    assert.deepEqual(
-      await cardsSeenWhileScrolling(page, articleCards(page), expected.length),
+    await scrollThroughCards(
+      page,
+      articleCards(page),
       expected.map((id) => `article-card-${id}`),
     );
     assert.deepEqual(errors, []);

@@ -8,7 +8,7 @@ import { buildVideoFilter, type VideoFilterFormState, type VideoFilterInput } fr
 import { videosPagination, type GetVideosData } from "../src/content/videos/videosPagination.ts";
 import { callApi } from "./serviceApi.ts";
 import { useServiceAndBrowser } from "./service.ts";
-import { cardsSeenWhileScrolling, shown, visitPage } from "./visit.ts";
+import { scrollThroughCards, shown, visitPage } from "./visit.ts";
 
 // The videos list in Chromium against the real service and its demo videos: the newest first,
 // page by page, in another order, and filtered by trainer, level and length as the card sets it.
@@ -62,9 +62,7 @@ describe("the videos list", () => {
     const { context, page, errors } = await visit("/videos");
     await shown(page.getByText("Videos", { exact: true })).first().waitFor();
     await showing(page, expected.slice(0, 24));
-    // A further wheel may already have asked for a third page: the first 48 are the two pages.
-    const seen = await cardsSeenWhileScrolling(page, videoCards(page), 48);
-    assert.deepEqual(seen.slice(0, 48), expected);
+    await scrollThroughCards(page, videoCards(page), expected);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -39,16 +39,21 @@ export async function scrollUntil(scroll: () => Promise<void>, reached: (timeout
 }
 
 /**
- * Scrolls a paged list with the mouse wheel until `count` cards have passed by, and gives
- * their test ids in order. The list draws only the cards near the window, so they are read
- * as they pass; a further wheel may already have asked for the next page beyond `count`.
+ * Scrolls a paged list with the mouse wheel until every card of `expected` (test ids, in
+ * the list's order) has been drawn. The list draws only the cards near the window, so they
+ * are read as they pass, and a long jump may draw the far cards before the ones between:
+ * each drawing must show no card twice and the expected cards in their order. A further
+ * wheel may already have asked for a page beyond them.
  */
-export async function cardsSeenWhileScrolling(page: Page, cards: Locator, count: number): Promise<string[]> {
-  const seen: string[] = [];
+export async function scrollThroughCards(page: Page, cards: Locator, expected: readonly string[]): Promise<void> {
+  const place = new Map(expected.map((id, index) => [id, index]));
+  const seen = new Set<string>();
   const collect = async () => {
     const ids = await cards.evaluateAll((drawn) => drawn.map((card) => card.getAttribute("data-testid") ?? ""));
     if (new Set(ids).size !== ids.length) throw new Error(`a card twice: ${ids.join(", ")}`);
-    for (const id of ids) if (!seen.includes(id)) seen.push(id);
+    const places = ids.map((id) => place.get(id)).filter((index) => index !== undefined);
+    if (places.some((index, at) => at > 0 && index < places[at - 1]!)) throw new Error(`cards out of order: ${ids.join(", ")}`);
+    for (const id of ids) if (place.has(id)) seen.add(id);
   };
   await collect();
   await scrollUntil(
@@ -58,11 +63,10 @@ export async function cardsSeenWhileScrolling(page: Page, cards: Locator, count:
       await collect();
     },
     async (timeout) => {
-      for (const deadline = Date.now() + timeout; seen.length < count; await page.waitForTimeout(100)) {
-        if (Date.now() > deadline) throw new Error(`${seen.length} of ${count} cards seen`);
+      for (const deadline = Date.now() + timeout; seen.size < expected.length; await page.waitForTimeout(100)) {
+        if (Date.now() > deadline) throw new Error(`${seen.size} of ${expected.length} cards seen`);
         await collect();
       }
     },
   );
-  return seen;
 }
