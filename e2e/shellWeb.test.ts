@@ -64,6 +64,8 @@ async function scrollMenuTo(page: Page, end: "top" | "bottom") {
 
 /** The element at the centre of a locator's box is the locator's element or inside it. */
 async function centreHits(page: Page, locator: Locator): Promise<boolean> {
+  // While the app takes the page drawn at build time over, the element may be drawn anew.
+  await locator.waitFor();
   const box = await locator.boundingBox();
   assert.ok(box, "the element has a box");
   return locator.evaluate(
