@@ -58,11 +58,15 @@ async function samplePaths(): Promise<Samples> {
   return paths as Samples;
 }
 
+/** Most a page waits for its requests to the service to end; the browser may not report every end. */
+const SETTLE_LIMIT_MS = 10_000;
+
 /** Waits until the page has sent no request to the service for a while. */
 async function settle(page: Page, inFlight: () => number): Promise<void> {
-  let quietSince = Date.now();
+  const started = Date.now();
+  let quietSince = started;
   await page.waitForFunction(() => document.title.length > 0);
-  for (;;) {
+  while (Date.now() - started < SETTLE_LIMIT_MS) {
     if (inFlight() > 0) quietSince = Date.now();
     else if (Date.now() - quietSince >= 500) return;
     await page.waitForTimeout(50);
