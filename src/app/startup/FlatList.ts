@@ -1,0 +1,1 @@
+export { FlatList } from "react-native";

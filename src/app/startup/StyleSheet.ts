@@ -1,0 +1,1 @@
+export { StyleSheet } from "react-native";

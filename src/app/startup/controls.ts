@@ -1,0 +1,1 @@
+export { Image, Pressable, TextInput } from "react-native";
