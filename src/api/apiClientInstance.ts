@@ -1,10 +1,10 @@
-import { sha256 } from "js-sha256";
 import { Platform } from "react-native";
 
 import { settings } from "../app/settings";
 import { ApiClient } from "./ApiClient";
 import { decodeJWT } from "./decodeJWT";
 import { createGraphqlCache } from "./graphqlCache";
+import { sha256Hex } from "./sha256Hex";
 import { StringStorage } from "./StringStorage";
 
 // The app's one API client. (Its own file: "apiClient.ts" would clash with
@@ -17,7 +17,7 @@ export const apiClient = new ApiClient({
   version: settings.appVersion,
   maxTTL: 4.5,
   decodeJWT,
-  sha256: (text) => sha256(text),
+  sha256: sha256Hex,
   // The dev-tools hook serves the browser extension only, and it breaks
   // where a window has no navigator (the Jest environment).
   clientOptions: { devtools: { enabled: __DEV__ && Platform.OS === "web" } },
