@@ -10,9 +10,17 @@ import { ResponsiveList } from "../ui/ResponsiveList";
 import { colors } from "../ui/theme";
 import { welcomeArticles, welcomeRecipeCategories, welcomeRequest, type GetWelcomeData } from "./welcomeRequest";
 
+// Only this page draws the answer, and its guests change none of it: kept out of the cache, it
+// is not taken apart into records and read back, which cost a slow phone about 150 ms.
+const welcomeQueryOptions = { fetchPolicy: "no-cache" } as const;
+
 /** The four groups of teasers from the one query; only this block waits for it. */
 export function WelcomeTeasers() {
-  return <QueryView request={welcomeRequest}>{(data) => <TeaserGroups data={data} />}</QueryView>;
+  return (
+    <QueryView request={welcomeRequest} options={welcomeQueryOptions}>
+      {(data) => <TeaserGroups data={data} />}
+    </QueryView>
+  );
 }
 
 type Keyed = { id: string };
