@@ -12,10 +12,11 @@ import { useServiceAndBrowser } from "./service.ts";
 const webDir = resolve(process.env.E2E_WEB_DIR ?? "dist");
 const sharedChunk = /\/__common-[0-9a-f]+\.js$/;
 
-function sharedChunkOfBuild(): { path: string; users: string[] } | null {
+function sharedChunkOfBuild(): { path: string; parts: string[]; users: string[] } | null {
   const html = readFileSync(join(webDir, "index.html"), "utf8");
-  const meta = /<meta name="shared-chunk" content="([^"]+)" data-chunks="([^"]*)">/.exec(html);
-  return meta ? { path: meta[1], users: meta[2].split(" ").filter(Boolean) } : null;
+  const meta = /<meta name="shared-chunk" content="([^"]+)"(?: data-parts="([^"]*)")? data-chunks="([^"]*)">/.exec(html);
+  const list = (text: string | undefined) => (text ?? "").split(" ").filter(Boolean);
+  return meta ? { path: meta[1], parts: list(meta[2]), users: list(meta[3]) } : null;
 }
 
 describe("the chunk of shared modules", () => {
@@ -40,6 +41,7 @@ describe("the chunk of shared modules", () => {
       await page.getByText("Kommentare").first().waitFor();
       const sharedAt = requested.findIndex((name) => sharedChunk.test(name));
       assert.ok(sharedAt >= 0, requested.join("\n"));
+      for (const part of build?.parts ?? []) assert.ok(requested.includes(part), `${part} in\n${requested.join("\n")}`);
       assert.ok(requested.some((name) => /\/VideoPage-[0-9a-f]+\.js$/.test(name)), requested.join("\n"));
       assert.deepEqual(errors, []);
     } finally {

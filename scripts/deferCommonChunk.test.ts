@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, it } from "node:test";
 
-import { SCRIPT_DIR, deferCommonChunk, pointImportsAtSharedChunk, readDefinitions } from "./deferCommonChunk.ts";
+import { SCRIPT_DIR, SHARED_PART_CHARS, deferCommonChunk, pointImportsAtSharedChunk, readDefinitions, splitDefinitions } from "./deferCommonChunk.ts";
 
 describe("readDefinitions", () => {
   const cases: [string, string, { id: number; dependencies: number[] }[]][] = [
@@ -24,6 +24,31 @@ describe("readDefinitions", () => {
   for (const [name, code, expected] of cases) {
     it(`reads ${name}`, () => {
       assert.deepEqual(readDefinitions(code).filter((definition) => definition.id >= 7), expected);
+    });
+  }
+});
+
+describe("splitDefinitions", () => {
+  const definition = (id: number, length: number) => `__d(function(){m.exports="${"x".repeat(length)}"},${id},[1]);`;
+
+  it("cuts between definitions, each part at least the size asked for but the last", () => {
+    const code = [1, 2, 3, 4, 5].map((id) => definition(id, 40)).join("\n");
+    const parts = splitDefinitions(code, 100);
+    assert.equal(parts.join(""), code);
+    assert.deepEqual(
+      parts.map((part) => readDefinitions(part).map((found) => found.id)),
+      [[1, 2], [3, 4], [5]],
+    );
+  });
+
+  const whole: [string, string][] = [
+    ["code besides definitions", `${definition(1, 40)}${definition(2, 40)}__r(1);`],
+    ["code before the first definition", `var x=1;${definition(1, 40)}${definition(2, 40)}`],
+    ["a look-alike inside a factory", `__d(function(){f({},1,[2]);g(${"1".repeat(80)})},10,[11]);${definition(2, 40)}`],
+  ];
+  for (const [name, code] of whole) {
+    it(`keeps a chunk with ${name} whole`, () => {
+      assert.deepEqual(splitDefinitions(code, 50), [code]);
     });
   }
 });
@@ -51,7 +76,7 @@ describe("deferCommonChunk", () => {
     });
     try {
       const summary = deferCommonChunk(dir);
-      assert.deepEqual(summary, { sharedChunk: `/${SCRIPT_DIR}/__common-2.js`, users: ["UsesShared-3.js"], pages: 2 });
+      assert.deepEqual(summary, { sharedChunk: `/${SCRIPT_DIR}/__common-2.js`, parts: [], users: ["UsesShared-3.js"], pages: 2 });
       for (const path of ["index.html", "bewegung/index.html"]) {
         const html = readFileSync(join(dir, path), "utf8");
         assert.ok(!html.includes('src="/_expo/static/js/web/__common-2.js"'), path);
@@ -98,6 +123,26 @@ describe("deferCommonChunk", () => {
     });
     try {
       assert.throws(() => deferCommonChunk(dir), /Odd-3\.js: read 0 of 1 module definitions/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("writes a large shared chunk in parts and names them beside it", () => {
+    const big = (id: number) => `__d(function(){m.exports="${"x".repeat(SHARED_PART_CHARS)}"},${id},[1]);`;
+    const dir = build({
+      [`${SCRIPT_DIR}/index-1.js`]: `__d(function(){},1,[]);__r(1);`,
+      [`${SCRIPT_DIR}/__common-2.js`]: `${big(20)}\n${big(21)}\n${big(22)}`,
+      [`${SCRIPT_DIR}/UsesShared-3.js`]: `__d(function(){},30,[1,22]);`,
+      "index.html": page(["index-1.js", "__common-2.js"]),
+    });
+    try {
+      const summary = deferCommonChunk(dir);
+      const parts = [`/${SCRIPT_DIR}/__common-2-2.js`, `/${SCRIPT_DIR}/__common-2-3.js`];
+      assert.deepEqual(summary?.parts, parts);
+      const ids = [`/${SCRIPT_DIR}/__common-2.js`, ...parts].map((path) => readDefinitions(readFileSync(join(dir, path), "utf8")).map((found) => found.id));
+      assert.deepEqual(ids, [[20], [21], [22]]);
+      assert.match(readFileSync(join(dir, "index.html"), "utf8"), new RegExp(`content="/${SCRIPT_DIR}/__common-2\\.js" data-parts="${parts.join(" ")}" data-chunks="UsesShared-3\\.js"`));
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -13,6 +13,10 @@ import { htmlPages, startScriptsAfterFirstPaint } from "./prerenderBoot.ts";
 export const SCRIPT_DIR = "_expo/static/js/web";
 export const SHARED_CHUNK_META = "shared-chunk";
 
+// A browser takes a script in one task: compiling and running the whole chunk of 650 KB held a
+// slow phone for about 100 ms. In parts of this size each takes a task of its own.
+export const SHARED_PART_CHARS = 160_000;
+
 const COMMON_NAME = /^__common-[0-9a-f]+\.js$/;
 
 export type ModuleDefinition = { id: number; dependencies: number[] };
@@ -73,6 +77,30 @@ export function pointImportsAtSharedChunk(code: string, shared: ReadonlySet<numb
   return copied === 0 ? code : result + code.slice(copied);
 }
 
+/**
+ * The chunk cut into parts of about `maxChars` each, between module definitions. A chunk with
+ * anything besides definitions stays whole: only definitions may run in any order.
+ */
+export function splitDefinitions(code: string, maxChars: number): string[] {
+  if (!code.startsWith("__d(")) return [code];
+  const parts: string[] = [];
+  let partStart = 0;
+  let cut = 0;
+  for (const definition of scanDefinitions(code)) {
+    if (code[definition.end] !== ")") return [code];
+    cut = definition.end + 1;
+    while (code[cut] === ";" || code[cut] === "\n") cut += 1;
+    if (cut < code.length && !code.startsWith("__d(", cut)) return [code];
+    if (cut - partStart >= maxChars && cut < code.length) {
+      parts.push(code.slice(partStart, cut));
+      partStart = cut;
+    }
+  }
+  if (cut !== code.length) return [code];
+  parts.push(code.slice(partStart));
+  return parts;
+}
+
 /** Where the JSON array or object starting at `start` ends (the index after it), or null. */
 function endOfJsonValue(code: string, start: number): number | null {
   let depth = 0;
@@ -103,7 +131,7 @@ function definitionsOf(path: string): ModuleDefinition[] {
   return definitions;
 }
 
-export type DeferSummary = { sharedChunk: string; users: string[]; pages: number } | null;
+export type DeferSummary = { sharedChunk: string; parts: string[]; users: string[]; pages: number } | null;
 
 /** Takes the common chunk out of every page below `dir` and names the chunks that need it. */
 export function deferCommonChunk(dir: string): DeferSummary {
@@ -121,6 +149,11 @@ export function deferCommonChunk(dir: string): DeferSummary {
       definitionsOf(join(scriptDir, name)).some((definition) => definition.dependencies.some((id) => shared.has(id))),
   );
   const sharedChunk = `/${SCRIPT_DIR}/${common}`;
+  // The first part keeps the chunk's name, which the imports pointed at it use.
+  const [first, ...rest] = splitDefinitions(readFileSync(join(scriptDir, common), "utf8"), SHARED_PART_CHARS);
+  const parts = rest.map((_, index) => `/${SCRIPT_DIR}/${common.replace(/\.js$/, `-${index + 2}.js`)}`);
+  writeFileSync(join(scriptDir, common), first);
+  rest.forEach((code, index) => writeFileSync(join(dir, parts[index]), code));
   for (const name of scripts) {
     if (name === common) continue;
     const path = join(scriptDir, name);
@@ -128,14 +161,15 @@ export function deferCommonChunk(dir: string): DeferSummary {
     const pointed = pointImportsAtSharedChunk(code, shared, sharedChunk);
     if (pointed !== code) writeFileSync(path, pointed);
   }
-  const meta = `<meta name="${SHARED_CHUNK_META}" content="${sharedChunk}" data-chunks="${users.join(" ")}">`;
+  const partsAttribute = parts.length > 0 ? ` data-parts="${parts.join(" ")}"` : "";
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${sharedChunk}"${partsAttribute} data-chunks="${users.join(" ")}">`;
   for (const page of pages) {
     const html = readFileSync(page, "utf8");
     const tag = new RegExp(`<script\\b[^>]*\\bsrc="${escapeRegExp(sharedChunk)}"[^>]*>\\s*</script>`);
     if (!tag.test(html)) throw new Error(`${page}: no script tag of ${common}`);
     writeFileSync(page, html.replace(tag, "").replace("</head>", `${meta}</head>`));
   }
-  return { sharedChunk, users, pages: pages.length };
+  return { sharedChunk, parts, users, pages: pages.length };
 }
 
 function scriptsOf(html: string): string[] {
@@ -157,7 +191,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
   console.log(`${drawn} pages drawn at build time start the app's scripts after their first paint`);
   console.log(
     summary
-      ? `shared chunk ${basename(summary.sharedChunk)}: loaded on demand by ${summary.users.length} chunks, taken out of ${summary.pages} pages`
+      ? `shared chunk ${basename(summary.sharedChunk)} in ${summary.parts.length + 1} parts: loaded on demand by ${summary.users.length} chunks, taken out of ${summary.pages} pages`
       : "no shared chunk",
   );
 }

@@ -3,7 +3,7 @@
  */
 import { installSharedChunkLoader, readSharedChunk, withSharedChunk, type SharedChunk } from "./loadSharedChunk.web";
 
-const shared: SharedChunk = { path: "/_expo/static/js/web/__common-1.js", users: new Set(["VideoPage-2.js"]) };
+const shared: SharedChunk = { path: "/_expo/static/js/web/__common-1.js", parts: [], users: new Set(["VideoPage-2.js"]) };
 
 /** A loader whose loads finish when the test says so, with the order in which they were run. */
 function fakeLoader() {
@@ -79,6 +79,23 @@ describe("withSharedChunk", () => {
     finish.get("/_expo/static/js/web/VideoPage-2.js")!.resolve();
     await expect(retried).resolves.toBeUndefined();
   });
+
+  it("fetches the shared chunk's parts all at once and runs the screen's chunk only after the last", async () => {
+    const parts = { ...shared, parts: ["/_expo/static/js/web/__common-1-2.js", "/_expo/static/js/web/__common-1-3.js"] };
+    const { load, started, finish } = fakeLoader();
+    const loaded = withSharedChunk(load, parts, jest.fn())("/_expo/static/js/web/VideoPage-2.js");
+    await flush();
+    expect(started).toEqual([parts.path, ...parts.parts]);
+    finish.get(parts.parts[1])!.resolve();
+    finish.get(parts.path)!.resolve();
+    await flush();
+    expect(started).not.toContain("/_expo/static/js/web/VideoPage-2.js");
+    finish.get(parts.parts[0])!.resolve();
+    await flush();
+    expect(started.at(-1)).toBe("/_expo/static/js/web/VideoPage-2.js");
+    finish.get("/_expo/static/js/web/VideoPage-2.js")!.resolve();
+    await expect(loaded).resolves.toBeUndefined();
+  });
 });
 
 describe("installSharedChunkLoader", () => {
@@ -101,9 +118,12 @@ describe("installSharedChunkLoader", () => {
 describe("readSharedChunk", () => {
   afterEach(() => document.head.querySelectorAll("meta").forEach((meta) => meta.remove()));
 
-  it("reads the build's meta element", () => {
-    document.head.insertAdjacentHTML("beforeend", `<meta name="shared-chunk" content="${shared.path}" data-chunks="A-1.js  B-2.js">`);
-    expect(readSharedChunk(document)).toEqual({ path: shared.path, users: new Set(["A-1.js", "B-2.js"]) });
+  it.each([
+    ["without parts", "", []],
+    ["with parts", ' data-parts="/p/__common-1-2.js /p/__common-1-3.js"', ["/p/__common-1-2.js", "/p/__common-1-3.js"]],
+  ])("reads the build's meta element %s", (_, partsAttribute, parts) => {
+    document.head.insertAdjacentHTML("beforeend", `<meta name="shared-chunk" content="${shared.path}"${partsAttribute} data-chunks="A-1.js  B-2.js">`);
+    expect(readSharedChunk(document)).toEqual({ path: shared.path, parts, users: new Set(["A-1.js", "B-2.js"]) });
   });
 
   it("answers null without one", () => {

@@ -4,14 +4,16 @@
 
 export type BundleLoader = (bundlePath: string) => Promise<void>;
 
-export type SharedChunk = { path: string; users: ReadonlySet<string> };
+/** The chunk's first part by its path, the further parts, and the chunks that need it. */
+export type SharedChunk = { path: string; parts: readonly string[]; users: ReadonlySet<string> };
 
 /** What the page's meta element says, or null when the build made no shared chunk. */
 export function readSharedChunk(document: Document): SharedChunk | null {
   const meta = document.querySelector('meta[name="shared-chunk"]');
   const path = meta?.getAttribute("content");
   if (!meta || !path) return null;
-  return { path, users: new Set((meta.getAttribute("data-chunks") ?? "").split(/\s+/).filter(Boolean)) };
+  const list = (name: string) => (meta.getAttribute(name) ?? "").split(/\s+/).filter(Boolean);
+  return { path, parts: list("data-parts"), users: new Set(list("data-chunks")) };
 }
 
 const fileName = (path: string) => path.slice(path.lastIndexOf("/") + 1).split("?")[0];
@@ -22,11 +24,15 @@ const fileName = (path: string) => path.slice(path.lastIndexOf("/") + 1).split("
  */
 export function withSharedChunk(load: BundleLoader, shared: SharedChunk, prefetch: (path: string) => void): BundleLoader {
   let loaded: Promise<void> | null = null;
+  // The parts only define modules, so they may run in any order, each as it arrives.
   const loadShared = () =>
-    (loaded ??= load(shared.path).catch((error: unknown) => {
-      loaded = null;
-      throw error;
-    }));
+    (loaded ??= Promise.all([shared.path, ...shared.parts].map((path) => load(path))).then(
+      () => undefined,
+      (error: unknown) => {
+        loaded = null;
+        throw error;
+      },
+    ));
   return (bundlePath) => {
     // A module imported on demand that screens share is found in the shared chunk itself.
     if (fileName(bundlePath) === fileName(shared.path)) return loadShared();
