@@ -50,6 +50,7 @@ describe("page drawn at build time", () => {
     }
     const training = await (await fetch(bed.service.url + "/bewegung")).text();
     assert.match(training, /href="\/bewegung\/?"[^>]*aria-label="Bewegung"/);
+    assert.match(await (await fetch(bed.service.url + "/")).text(), /<title>Startseite \| trevola\.de<\/title>/);
   });
 
   it("is taken over by the app in a phone's window and drawn afresh in a wide one, with no console error", async () => {
@@ -78,6 +79,9 @@ describe("page drawn at build time", () => {
           return drawn != null && drawn.isConnected && document.getElementById("root")?.firstElementChild === drawn;
         });
         assert.equal(kept, takenOver, `${path}, ${width} wide`);
+        // The build wrote the title that the app sets.
+        const built = /<title>([^<]*)<\/title>/.exec(await (await fetch(bed.service.url + path)).text())?.[1];
+        await page.waitForFunction((title) => document.title === title, built);
         await page.getByRole("button", { name: "Akzeptieren" }).waitFor();
         await page.waitForLoadState("networkidle");
         assert.deepEqual(errors, [], `${path}, ${width} wide`);

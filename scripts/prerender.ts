@@ -186,7 +186,7 @@ export function drawnWidths(drawsAsBuilt: (width: number) => boolean, builtWidth
 /** The exported page with the drawing in its root element and the drawing's rules in its head. */
 export function pageWithDrawing(
   template: string,
-  { html, css, styleId }: Prerendered,
+  { html, css, styleId, title }: Prerendered,
   rootAttribute: string,
   widths?: { min: number; max: number },
 ): string {
@@ -198,11 +198,15 @@ export function pageWithDrawing(
   // head, and the app's first drawing, which takes the markup over, draws none.
   const preloads = /^(?:<link\b[^>]*>)*/.exec(html)?.[0] ?? "";
   const markup = html.slice(preloads.length);
+  // The title the app sets, there before the app runs: for search engines and the browser's tab.
+  const titled = template.replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(title)}</title>`);
   const widthsMeta = widths ? `<meta name="${DRAWN_WIDTHS_META}" content="${widths.min} ${widths.max}">` : "";
-  return template
+  return titled
     .replace("</head>", () => `${preloads}<style id="${styleId}">${css}</style>${widthsMeta}\n</head>`)
     .replace(root, () => `<div id="root" ${rootAttribute}>${markup}</div>`);
 }
+
+const escapeHtml = (text: string) => text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 
 async function main(): Promise<void> {
   const webDir = resolve(process.argv[2] ?? "dist");

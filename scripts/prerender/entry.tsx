@@ -5,13 +5,18 @@ import { AppRegistry, Dimensions } from "react-native";
 
 import { App } from "../../src/app/App";
 import { HydrationContext } from "../../src/app/HydrationContext";
+import { formatDocumentTitle } from "../../src/app/linking";
 import { APP_NAME, PRERENDERED_WINDOW } from "../../src/app/registerRoot";
+import { matchPath } from "../../src/navigation/routePaths";
 import { setPrerenderPath } from "./browserHistory";
 
 export { drawsAsBuilt, PRERENDERED_ATTRIBUTE, PRERENDERED_WINDOW } from "../../src/app/registerRoot";
 
-/** The markup, and react-native-web's style sheet with the id under which the browser's copy takes it over. */
-export type Prerendered = { html: string; css: string; styleId: string };
+/**
+ * The markup, react-native-web's style sheet with the id under which the browser's copy takes
+ * it over, and the page's title as the app sets it.
+ */
+export type Prerendered = { html: string; css: string; styleId: string; title: string };
 
 // react-native-web's server rendering entry, which react-native's types do not name.
 type WebAppRegistry = typeof AppRegistry & {
@@ -40,7 +45,8 @@ export async function prerender(path: string): Promise<Prerendered> {
   const html = await streamText(element);
   // The style sheet holds the rules of everything drawn so far, so it is read after the markup.
   const style = getStyleElement() as { props: { id: string; dangerouslySetInnerHTML: { __html: string } } };
-  return { html, css: style.props.dangerouslySetInnerHTML.__html, styleId: style.props.id };
+  const title = formatDocumentTitle(undefined, { name: matchPath(path).routeName });
+  return { html, css: style.props.dangerouslySetInnerHTML.__html, styleId: style.props.id, title };
 }
 
 async function streamText(element: React.ReactElement): Promise<string> {
