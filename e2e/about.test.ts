@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { partners } from "../src/about/partners/partners.ts";
 import { podcasts } from "../src/about/podcasts/podcasts.ts";
 import { pressSections } from "../src/about/press/pressSections.ts";
-import { collectPageErrors } from "./browser.ts";
+import { collectPageErrors, openApp } from "./browser.ts";
 import { COOKIE_CONSENT_KEY } from "./serviceApi.ts";
 import { useServiceAndBrowser } from "./service.ts";
 import { shown, visitPage } from "./visit.ts";
@@ -46,7 +46,7 @@ async function openEmbedding(path: string): Promise<{ context: BrowserContext; p
   });
   const page = await context.newPage();
   const errors = collectPageErrors(page);
-  await page.goto(bed.service.url + path);
+  await openApp(page, bed.service.url + path);
   return { context, page, errors, outside };
 }
 

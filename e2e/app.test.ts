@@ -3,7 +3,7 @@ import { describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import { collectPageErrors } from "./browser.ts";
+import { collectPageErrors, openApp } from "./browser.ts";
 import { useServiceAndBrowser } from "./service.ts";
 
 const bed = useServiceAndBrowser();
@@ -12,7 +12,7 @@ const bed = useServiceAndBrowser();
 async function open(path: string, width = 1280): Promise<{ page: Page; errors: string[] }> {
   const page = await bed.browser.newPage({ viewport: { width, height: 900 } });
   const errors = collectPageErrors(page);
-  await page.goto(bed.service.url + path);
+  await openApp(page, bed.service.url + path);
   return { page, errors };
 }
 

@@ -50,3 +50,14 @@ export function collectPageErrors(page: Page): string[] {
   page.on("pageerror", (error) => errors.push(String(error)));
   return errors;
 }
+
+/**
+ * Opens an address of the app and waits until the app has taken the page drawn at build time
+ * over, or drawn itself anew: until then the drawing's links lead to a fresh page load and its
+ * cookie notice is the drawn one. The app starts its modules over several tasks, so the page's
+ * load event can come before that.
+ */
+export async function openApp(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => document.getElementById("root")?.hasAttribute("data-prerendered") === false);
+}

@@ -7,7 +7,7 @@ import { brotliDecompressSync, gunzipSync } from "node:zlib";
 
 import { BUILD_HASH_FILE, computeBuildHash, isBuildCurrent, writeBuildHash } from "../scripts/buildHash.ts";
 import { compressBuild } from "../scripts/compressBuild.ts";
-import { collectPageErrors } from "./browser.ts";
+import { collectPageErrors, openApp } from "./browser.ts";
 import { useServiceAndBrowser } from "./service.ts";
 
 const folders: string[] = [];
@@ -140,7 +140,7 @@ describe("delivery of the built app", () => {
     page.on("response", (response) => {
       if (new URL(response.url()).pathname.startsWith("/fonts/")) fonts.push(`${response.status()} ${response.headers()["content-type"]}`);
     });
-    await page.goto(bed.service.url + "/");
+    await openApp(page, bed.service.url + "/");
     await page.getByRole("heading", { name: /^Willkommen bei / }).first().waitFor();
     const loaded = await page.evaluate(async () => {
       await document.fonts.ready;

@@ -3,7 +3,7 @@ import { describe, it } from "node:test";
 
 import type { BrowserContext, Locator, Page } from "playwright-core";
 
-import { collectPageErrors } from "./browser.ts";
+import { collectPageErrors, openApp } from "./browser.ts";
 import { useServiceAndBrowser } from "./service.ts";
 
 const bed = useServiceAndBrowser();
@@ -21,7 +21,7 @@ async function visit(path: string, width: number): Promise<Visit> {
   await context.addInitScript((key) => window.localStorage.setItem(key, "accepted"), consentKey);
   const page = await context.newPage();
   const errors = collectPageErrors(page);
-  await page.goto(bed.service.url + path);
+  await openApp(page, bed.service.url + path);
   return { context, page, errors };
 }
 
@@ -90,7 +90,7 @@ describe("header", () => {
     await page.getByRole("button", { name: "EINLOGGEN", exact: true }).click();
     await page.waitForURL((url) => url.pathname === "/profil");
     // The profile sends a guest to the login page above it; signing out is shown on a page that stays.
-    await page.goto(bed.service.url + "/impressum");
+    await openApp(page, bed.service.url + "/impressum");
 
     const avatar = shown(page, page.getByRole("button", { name: "Mein Konto", exact: true }));
     await shownOnce(avatar);

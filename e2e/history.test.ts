@@ -3,7 +3,7 @@ import { describe, it } from "node:test";
 
 import type { BrowserContext, Page } from "playwright-core";
 
-import { collectPageErrors } from "./browser.ts";
+import { collectPageErrors, openApp } from "./browser.ts";
 import { useServiceAndBrowser } from "./service.ts";
 
 const bed = useServiceAndBrowser();
@@ -27,7 +27,7 @@ async function visit(path: string, width = 1280, height = 900): Promise<Visit> {
   const page = await context.newPage();
   const errors = collectPageErrors(page);
   await page.goto(outside);
-  await page.goto(bed.service.url + path);
+  await openApp(page, bed.service.url + path);
   return { context, page, errors };
 }
 

@@ -5,7 +5,7 @@ import { print } from "graphql";
 import type { BrowserContext, Page } from "playwright-core";
 
 import { searchRequests, type SearchType } from "../src/content/search/searchRequests.ts";
-import { collectPageErrors } from "./browser.ts";
+import { collectPageErrors, openApp } from "./browser.ts";
 import { callApi, COOKIE_CONSENT_KEY } from "./serviceApi.ts";
 import { useServiceAndBrowser } from "./service.ts";
 import { shown } from "./visit.ts";
@@ -47,7 +47,7 @@ async function visit(path: string): Promise<Visit> {
     const variables = body ? body.variables : JSON.parse(url.searchParams.get("variables") ?? "{}");
     requests.push({ operation, variables: (variables ?? {}) as Record<string, unknown> });
   });
-  await page.goto(bed.service.url + path);
+  await openApp(page, bed.service.url + path);
   const sent = (operation: string) => requests.filter((request) => request.operation === operation).map((request) => request.variables);
   return { context, page, errors, sent };
 }

@@ -4,7 +4,7 @@ import { describe, it } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
 
 import { pages, routeNames } from "../src/navigation/pages.ts";
-import { collectPageErrors, stubOutsideRequests } from "./browser.ts";
+import { collectPageErrors, openApp, stubOutsideRequests } from "./browser.ts";
 import { useServiceAndBrowser } from "./service.ts";
 
 const bed = useServiceAndBrowser();
@@ -78,7 +78,7 @@ describe("navigation shell", () => {
       ["/nachrichten/5", pages.Login.title],
     ];
     for (const [path, title] of cases) {
-      await page.goto(bed.service.url + path);
+      await openApp(page, bed.service.url + path);
       await waitForTitle(page, title).catch(async () => assert.fail(`${path}: "${titleOf(title)}", not "${await page.title()}"`));
     }
     assert.deepEqual(
@@ -91,7 +91,7 @@ describe("navigation shell", () => {
 
   it("shows the not-found page for a path that names no page and prints /404", async () => {
     const { context, page } = await visit({ consented: true });
-    await page.goto(`${bed.service.url}/a/b`);
+    await openApp(page, `${bed.service.url}/a/b`);
     await page.getByText("Diese Seite konnte leider nicht gefunden werden.").waitFor();
     await page.waitForURL((url) => url.pathname === "/404");
     assert.equal(await page.title(), titleOf("404"));
@@ -104,7 +104,7 @@ describe("navigation shell", () => {
 
   it("makes every tab button an anchor to the tab's first page, lit on hover", async () => {
     const { context, page } = await visit({ consented: true });
-    await page.goto(`${bed.service.url}/`);
+    await openApp(page, `${bed.service.url}/`);
     await waitForTitle(page, "Startseite");
     const hrefs: Record<string, string | null> = {};
     for (const name of tabButtons) hrefs[name] = await page.getByRole("link", { name, exact: true }).getAttribute("href");
@@ -136,7 +136,7 @@ describe("navigation shell", () => {
 
   it("leaves out the last tab's button below 768 and keeps its page", async () => {
     const { context, page } = await visit({ width: 800, consented: true });
-    await page.goto(`${bed.service.url}/b%C3%BCcher`);
+    await openApp(page, `${bed.service.url}/b%C3%BCcher`);
     await waitForTitle(page, "Bücher");
     assert.deepEqual(await shownTabButtons(page), tabButtons);
 
@@ -157,7 +157,7 @@ describe("navigation shell", () => {
 
   it("asks for cookie consent on a first visit and remembers it", async () => {
     const { context, page, errors } = await visit();
-    await page.goto(`${bed.service.url}/`);
+    await openApp(page, `${bed.service.url}/`);
     await page.getByText(notice).waitFor();
 
     await page.getByRole("button", { name: "AKZEPTIEREN" }).click();

@@ -3,7 +3,7 @@ import { describe, it } from "node:test";
 
 import type { BrowserContext, Locator, Page } from "playwright-core";
 
-import { collectPageErrors } from "./browser.ts";
+import { collectPageErrors, openApp } from "./browser.ts";
 import { useServiceAndBrowser } from "./service.ts";
 
 const bed = useServiceAndBrowser();
@@ -22,7 +22,7 @@ async function visit(path: string, width: number, { consented = true } = {}): Pr
   if (consented) await context.addInitScript((key) => window.localStorage.setItem(key, "accepted"), consentKey);
   const page = await context.newPage();
   const errors = collectPageErrors(page);
-  await page.goto(bed.service.url + path);
+  await openApp(page, bed.service.url + path);
   return { context, page, errors };
 }
 

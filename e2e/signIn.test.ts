@@ -6,6 +6,7 @@ import { describe, it } from "node:test";
 import type { Page, Request } from "playwright-core";
 
 import { useServiceAndBrowser } from "./service.ts";
+import { openApp } from "./browser.ts";
 
 const bed = useServiceAndBrowser();
 
@@ -45,7 +46,7 @@ async function open(path: string): Promise<{ page: Page; calls: GraphQLCall[]; f
     if (call !== undefined) calls.push(call);
   });
   page.on("pageerror", (error) => failures.push(String(error)));
-  await page.goto(bed.service.url + path);
+  await openApp(page, bed.service.url + path);
   return { page, calls, failures };
 }
 
@@ -155,7 +156,7 @@ describe("signing up and in", () => {
     await page.reload();
     await showsPage(page, "Spruch des Tages", "/profil");
     // The registration page sends a signed-in member to the profile.
-    await page.goto(bed.service.url + "/anmeldung");
+    await openApp(page, bed.service.url + "/anmeldung");
     await showsPage(page, "Spruch des Tages", "/profil");
 
     // Whatever the app asks first after a start, it renews the access token

@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 
 import { roomSummaries } from "../src/content/training/nextSchedules.ts";
 import { trainingRequest, type GetTrainingData } from "../src/content/training/trainingRequest.ts";
-import { collectPageErrors, launchBrowser } from "./browser.ts";
+import { collectPageErrors, launchBrowser, openApp } from "./browser.ts";
 import { startService, type RunningService } from "./service.ts";
 
 // The training home as a guest sees it, against the demo week with the
@@ -46,7 +46,7 @@ async function visit(path: string, width: number): Promise<Visit> {
   await context.addInitScript((key) => window.localStorage.setItem(key, "accepted"), consentKey);
   const page = await context.newPage();
   const errors = collectPageErrors(page);
-  await page.goto(service.url + path);
+  await openApp(page, service.url + path);
   return { context, page, errors };
 }
 

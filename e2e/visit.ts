@@ -2,7 +2,7 @@
 
 import type { BrowserContext, Locator, Page } from "playwright-core";
 
-import { collectPageErrors } from "./browser.ts";
+import { collectPageErrors, openApp } from "./browser.ts";
 import type { TestBed } from "./service.ts";
 import { COOKIE_CONSENT_KEY, signInThroughPage } from "./serviceApi.ts";
 
@@ -15,7 +15,7 @@ export async function visitPage(bed: TestBed, path: string, email?: string): Pro
   const page = await context.newPage();
   const errors = collectPageErrors(page);
   if (email) await signInThroughPage(page, bed.service.url, email);
-  await page.goto(bed.service.url + path);
+  await openApp(page, bed.service.url + path);
   return { context, page, errors };
 }
 
