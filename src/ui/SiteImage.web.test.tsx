@@ -19,6 +19,9 @@ class FakeObserver {
   observe(target: Element) {
     this.entry.targets.push(target);
   }
+  unobserve(target: Element) {
+    this.entry.targets = this.entry.targets.filter((watched) => watched !== target);
+  }
   disconnect() {
     this.entry.disconnected = true;
   }
@@ -53,12 +56,35 @@ describe("useShownWhenNear", () => {
     expect(observers[0].disconnected).toBe(true);
   });
 
+  it("takes its box without drawing again, and follows a box that is replaced", async () => {
+    let renders = 0;
+    const { result } = renderHook(() => {
+      renders += 1;
+      return useShownWhenNear(true);
+    });
+    const [first, second] = [document.createElement("div"), document.createElement("div")];
+    const before = renders;
+    await act(() => result.current[0](first));
+    await act(() => result.current[0](second));
+    expect(renders).toBe(before);
+    expect(observers.map((observed) => observed.targets)).toEqual([[second]]);
+    await comeNear(observers[0], true);
+    expect(result.current[1]).toBe(true);
+  });
+
   it("shows a lazy picture in a browser without the observer once it is drawn", async () => {
     Reflect.deleteProperty(globalThis, "IntersectionObserver");
-    const { result } = renderHook(() => useShownWhenNear(true));
-    expect(result.current[1]).toBe(false);
-    await act(() => result.current[0](document.createElement("div")));
-    expect(result.current[1]).toBe(true);
+    const shown: boolean[] = [];
+    const { result } = renderHook(() => {
+      const [ref, isShown] = useShownWhenNear(true);
+      shown.push(isShown);
+      return ref;
+    });
+    expect(result.current).toBeInstanceOf(Function);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // The first drawing is the build's, without the picture; the next one has it.
+    expect(shown[0]).toBe(false);
+    expect(shown.at(-1)).toBe(true);
   });
 });
 
